@@ -1,0 +1,3 @@
+// Every operation module registers itself on import.
+import './generic.ts';
+import './auth.ts';

@@ -1,0 +1,129 @@
+import { createServer, type Server } from 'node:http';
+import { addFailure, clearFailures, takeFailure, type FailureMode } from './failures.ts';
+import { corsHeaders, readBody, send, type JsonBody } from './http.ts';
+import { operations } from './registry.ts';
+import { seed, settings, userByToken } from './state.ts';
+import './ops/index.ts';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const FAILURE_MODES: FailureMode[] = ['503', '400', '500', 'slow', 'malformed', 'wrong-kind'];
+
+function isLoopback(address: string | undefined) {
+  return address !== undefined && LOOPBACK.has(address);
+}
+
+function isLoopbackOrigin(origin: string) {
+  try {
+    const url = new URL(origin);
+    return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The stand-in of the REST server: "api/auth/<operation>" as JSON POSTs, plus a few plain pages. */
+export function createStandInServer(): Server {
+  seed();
+  return createServer(async (req, res) => {
+    const origin = typeof req.headers.origin === 'string' && isLoopbackOrigin(req.headers.origin) ? req.headers.origin : undefined;
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, origin ? corsHeaders(origin) : {});
+        res.end();
+        return;
+      }
+      if (url.pathname.startsWith('/__control/')) {
+        if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, { error: 'loopback only' });
+        return handleControl(url, await readBody(req), res);
+      }
+      if (req.method === 'GET' && url.pathname === '/ip') {
+        // The public-IP echo: the whole body is the caller's address.
+        return send(res, 200, '203.0.113.24', origin);
+      }
+      if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
+        return sendPage(res, url.pathname.slice('/app/'.length));
+      }
+      const match = /^\/api\/auth\/([^/]+)$/.exec(url.pathname);
+      if (!match) return send(res, 404, { status: 0, message: 'Not found' }, origin);
+      if (req.method !== 'POST') return send(res, 405, { status: 0, message: 'Method not allowed' }, origin);
+      const name = decodeURIComponent(match[1]);
+      const spec = operations.get(name);
+      if (!spec) return send(res, 404, { status: 0, message: `Unknown operation ${name}` }, origin);
+
+      const failure = takeFailure(name);
+      if (failure) {
+        if (failure.mode === 'slow') await sleep(failure.delayMs);
+        else if (failure.mode === 'malformed') return send(res, 200, '<html>gateway hiccup</html>', origin);
+        else if (failure.mode !== 'wrong-kind') return send(res, Number(failure.mode), { status: 0, message: 'failure' }, origin);
+      }
+
+      let body: JsonBody;
+      try {
+        const parsed: unknown = JSON.parse(await readBody(req));
+        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+        body = parsed as JsonBody;
+      } catch {
+        return send(res, 422, { status: 0, message: 'The request body must be a JSON object' }, origin);
+      }
+      if (req.headers['devicetype'] !== 'ANDROID') return send(res, 403, { status: 0, message: 'Unsupported device' }, origin);
+      const auth = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+      const tokenUser = userByToken(auth);
+      if (spec.needsToken && !tokenUser) {
+        // The real server ends a session it does not know with HTTP 400.
+        return send(res, 400, { status: 0, message: 'Session expired, please log in again' }, origin);
+      }
+      const reply = await spec.handler({ operation: name, body, headers: req.headers, tokenUserId: tokenUser?.user_id ?? null });
+      if (failure?.mode === 'wrong-kind' && typeof reply.body === 'object' && reply.body !== null && !Array.isArray(reply.body)) {
+        return send(res, 200, { ...reply.body, status: 'one' }, origin);
+      }
+      return send(res, reply.status ?? 200, reply.body, origin);
+    } catch (error) {
+      send(res, 500, { status: 0, message: error instanceof Error ? error.message : 'error' }, origin);
+    }
+  });
+}
+
+function handleControl(url: URL, raw: string, res: import('node:http').ServerResponse) {
+  const action = url.pathname.slice('/__control/'.length);
+  if (action === 'reset') {
+    clearFailures();
+    seed();
+    return send(res, 200, { ok: true });
+  }
+  if (action === 'fail') {
+    const body = (raw ? JSON.parse(raw) : {}) as { mode?: string; count?: number; operation?: string; delayMs?: number };
+    const mode = FAILURE_MODES.find((m) => m === body.mode);
+    if (!mode) return send(res, 400, { error: `mode must be one of ${FAILURE_MODES.join(', ')}` });
+    addFailure(mode, body.count ?? 1, body.operation ?? null, body.delayMs);
+    return send(res, 200, { ok: true });
+  }
+  if (action === 'settings') return send(res, 200, { otp: settings.otp });
+  return send(res, 404, { error: 'unknown control' });
+}
+
+const PAGE_TITLES: Record<string, string> = {
+  'terms-and-conditions': 'Terms & Conditions',
+  'fantasy-point-system': 'Fantasy Point System',
+  'privacy-policy': 'Privacy Policy',
+  'about-us': 'About Us',
+  'how-to-play': 'How to Play',
+  'legalities-app': 'Legality',
+  'responsible-play': 'Responsible Play',
+  'fair-play': 'Fair Play',
+  'cancellation-refund-policy': 'Refund Policy',
+};
+
+function sendPage(res: import('node:http').ServerResponse, name: string) {
+  const title = PAGE_TITLES[name];
+  if (!title) return send(res, 404, 'Not found');
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(
+    `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>` +
+      `<style>body{font-family:sans-serif;padding:16px;color:#222;line-height:1.5}h1{font-size:20px}</style></head>` +
+      `<body><h1>${title}</h1><p>This page of the service explains ${title.toLowerCase()} for players. ` +
+      `Play responsibly: fantasy contests involve real money and are open to players aged 18 and above.</p></body></html>`,
+  );
+}

@@ -1,0 +1,96 @@
+import { randomBytes } from 'node:crypto';
+
+/** One player of the stand-in. */
+export interface User {
+  user_id: string;
+  mobile: string;
+  email: string;
+  username: string;
+  team: string;
+  state: string;
+  refercode: string;
+  token: string;
+  mobile_verify: number;
+  email_verify: number;
+  bank_verify: number;
+  pan_verify: number;
+  user_profile_image: string;
+  /** The refer code the player joined with, or "". */
+  referred_by: string;
+}
+
+export interface StandInSettings {
+  /** The one-time code every demo SMS carries; a setting of the stand-in, printed at start. */
+  otp: string;
+}
+
+export const settings: StandInSettings = {
+  otp: process.env.STANDIN_OTP ?? '246810',
+};
+
+export const users = new Map<string, User>();
+/** Users (by id) to whom a one-time code has been sent and not yet used. */
+export const pendingCodes = new Set<string>();
+/** Refer codes the stand-in links to a public address, as the real server's lookup does. */
+export const referCodesByIp = new Map<string, string>();
+let nextUserId = 1001;
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+export function addUser(fields: Partial<User> & Pick<User, 'mobile'>): User {
+  const user: User = {
+    user_id: String(nextUserId++),
+    email: '',
+    username: '',
+    team: '',
+    state: '',
+    refercode: `FC${randomBytes(3).toString('hex').toUpperCase()}`,
+    token: newToken(),
+    mobile_verify: 1,
+    email_verify: 0,
+    bank_verify: -1,
+    pan_verify: -1,
+    user_profile_image: '',
+    referred_by: '',
+    ...fields,
+  };
+  users.set(user.user_id, user);
+  return user;
+}
+
+export function userByMobile(mobile: string): User | undefined {
+  return [...users.values()].find((u) => u.mobile === mobile);
+}
+
+export function userByToken(token: string | undefined): User | undefined {
+  if (!token) return undefined;
+  return [...users.values()].find((u) => u.token === token);
+}
+
+/** The seed players the tests sign in with. */
+export function seed() {
+  users.clear();
+  pendingCodes.clear();
+  referCodesByIp.clear();
+  referCodesByIp.set('203.0.113.24', 'ARJUN25');
+  nextUserId = 1001;
+  addUser({
+    mobile: '9876543210',
+    email: 'arjun.mehta@example.in',
+    username: 'Arjun Mehta',
+    team: 'ArjunXI',
+    state: 'Maharashtra',
+    refercode: 'ARJUN25',
+    email_verify: 1,
+  });
+  addUser({
+    mobile: '9123456780',
+    email: 'kavya.iyer@example.in',
+    username: 'Kavya Iyer',
+    team: '',
+    state: '',
+    refercode: 'KAVYA10',
+  });
+}

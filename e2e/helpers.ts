@@ -1,0 +1,53 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+export const STANDIN = 'http://127.0.0.1:8787';
+const SHOTS = join(import.meta.dirname, 'screenshots');
+
+/** Puts the stand-in back to its seed data with no failure modes. */
+export async function resetStandIn(): Promise<void> {
+  const res = await fetch(`${STANDIN}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error('stand-in reset failed');
+}
+
+/** The next `count` replies (of one operation, or any) fail the given way. */
+export async function failNext(mode: '503' | '400' | '500' | 'slow' | 'malformed' | 'wrong-kind', options: { count?: number; operation?: string; delayMs?: number } = {}) {
+  const res = await fetch(`${STANDIN}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode, ...options }) });
+  if (!res.ok) throw new Error('stand-in failure mode refused');
+}
+
+/** The stand-in's demo one-time code (a setting of the stand-in, never known to the app). */
+export async function demoOtp(): Promise<string> {
+  const res = await fetch(`${STANDIN}/__control/settings`, { method: 'POST' });
+  return ((await res.json()) as { otp: string }).otp;
+}
+
+/** Session keys as the browser build's preference store keeps them. */
+export async function seedSession(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+export async function readSession(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith('CapacitorStorage.')) out[key.slice('CapacitorStorage.'.length)] = localStorage.getItem(key)!;
+    }
+    return out;
+  });
+}
+
+/** A phone-size screenshot under e2e/screenshots/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** Fires the system back action the way the Android shell does. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}

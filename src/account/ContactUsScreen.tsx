@@ -1,0 +1,78 @@
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { BackButton } from '@/app/BackButton';
+import { AppImages } from '@/app/images';
+import { openExternalLink } from '@/app/links';
+import { log } from '@/app/log';
+import { Prefs, type ContactDetails } from '@/session/prefs';
+import './account.css';
+
+const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+
+const SOCIAL: ReadonlyArray<[keyof ContactDetails, string, string]> = [
+  ['facebook', 'facebook_circle.webp', 'Facebook'],
+  ['instagram', 'insta_circle.webp', 'Instagram'],
+  ['twitter', 'twitter_circle.webp', 'Twitter'],
+  ['youtube', 'ic_youtube.webp', 'YouTube'],
+  ['telegram', 'ic_telegram.webp', 'Telegram'],
+  ['whatsup', 'whatsappcon.webp', 'WhatsApp'],
+];
+
+/** Opens a contact link in the app the platform picks; a link nothing can open changes nothing. */
+export async function openLink(link: string): Promise<void> {
+  if (!openExternalLink(link, { silent: true })) log('exception Could not launch a contact link');
+}
+
+/** How to reach the service, from the contact details the settings load stored. */
+export function ContactUsScreen() {
+  const [contact, setContact] = useState<ContactDetails | null>(null);
+  useEffect(() => {
+    void Prefs.loadContactDetails().then(setContact);
+  }, []);
+  const social = SOCIAL.filter(([field]) => present(contact?.[field]));
+  return (
+    <>
+      <IonHeader className="image-header">
+        <IonToolbar>
+          <div className="dark-header__row">
+            <BackButton />
+            <span className="dark-header__title">Contact Us</span>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="contact-us">
+        <div className="contact-us__page">
+          <img className="contact-us__picture" src={AppImages.asset('contactusbg.png')} alt="" />
+          <p className="contact-us__title">{contact?.title ?? 'Feel free to contact us at:'}</p>
+          {present(contact?.email_detail) && (
+            <button type="button" className="contact-card" onClick={() => void openLink(`mailto:${contact.email_detail}`)}>
+              <img src={AppImages.asset('emailcontact.png')} alt="" />
+              <span>
+                <small>Email us:</small>
+                {contact.email_detail}
+              </span>
+            </button>
+          )}
+          {present(contact?.mobile_detail) && (
+            <button type="button" className="contact-card" onClick={() => void openLink(`tel:${contact.mobile_detail}`)}>
+              <img src={AppImages.asset('callcontact.png')} alt="" />
+              <span>
+                <small>Call us:</small>
+                {contact.mobile_detail}
+              </span>
+            </button>
+          )}
+          <div className="contact-us__spacer" />
+          {social.length > 0 && <p className="contact-us__connect">Connect with us</p>}
+          <div className="contact-us__social">
+            {social.map(([field, icon, label]) => (
+              <button key={field} type="button" aria-label={label} onClick={() => void openLink(contact![field]!)}>
+                <img src={AppImages.asset(icon)} alt="" />
+              </button>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}

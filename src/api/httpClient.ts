@@ -1,0 +1,107 @@
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { ServerDownSheet } from '@/api/serverDownSheet';
+import { Loader } from '@/app/loader';
+import { log } from '@/app/log';
+import { processValues } from '@/app/processValues';
+import { restBaseUrl } from '@/config';
+import { Prefs } from '@/session/prefs';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A reload that showed no loader of its own. */
+    silent?: boolean;
+  }
+}
+
+/** The server's own time-outs: long on purpose, a slow reply is not a failure. */
+const TIMEOUT_MS = 10_000_000;
+
+let client: AxiosInstance | undefined;
+
+/** The one HTTP client of the process, made on first use. */
+export function sharedHttpClient(): AxiosInstance {
+  client ??= createSharedHttpClient();
+  return client;
+}
+
+export function createSharedHttpClient(): AxiosInstance {
+  const instance = axios.create({
+    baseURL: restBaseUrl,
+    timeout: TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  instance.interceptors.request.use(ApiInterceptor.onRequest);
+  instance.interceptors.response.use(undefined, ApiInterceptor.onError);
+  return instance;
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a request goes to the REST server itself (the only host that may see the token). */
+function goesToRestServer(config: InternalAxiosRequestConfig): boolean {
+  const base = config.baseURL ?? restBaseUrl;
+  const url = config.url ?? '';
+  let target: string | null;
+  try {
+    target = new URL(url, base).origin;
+  } catch {
+    target = null;
+  }
+  return target !== null && target === originOf(restBaseUrl);
+}
+
+function failureStatus(error: unknown): number | undefined {
+  return error instanceof AxiosError ? error.response?.status : undefined;
+}
+
+export const ApiInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = config.headers;
+    headers.delete('Authorization');
+    if (processValues.authToken !== undefined && goesToRestServer(config)) {
+      headers.set('Authorization', processValues.authToken);
+    }
+    headers.set('Devicetype', 'ANDROID');
+    if (processValues.buildNumber !== undefined) headers.set('Versioncode', processValues.buildNumber);
+    else headers.delete('Versioncode');
+    headers.set('Isplaystore', '1');
+    headers.set('is_playstore_build', '0');
+    return config;
+  },
+
+  onError(error: unknown): Promise<never> {
+    const status = failureStatus(error);
+    if (status === 503) ServerDownSheet.showOnce();
+    if (status === 400) endSession();
+    processValues.lastErrorWasNot503 = status !== 503;
+    const silent = error instanceof AxiosError && error.config?.silent === true;
+    if (!(processValues.homeRefreshInProgress && silent)) Loader.closeAfterError();
+    log(`request failed: ${error instanceof AxiosError ? `${error.config?.url ?? ''} ${status ?? error.code ?? ''}` : 'unknown'}`);
+    return Promise.reject(error);
+  },
+};
+
+/** A reply that arrived but cannot be read counts as a failed request for the loader guard. */
+export function handleUnreadableReply(error: Error, silent: boolean): void {
+  processValues.lastErrorWasNot503 = true;
+  if (!(processValues.homeRefreshInProgress && silent)) Loader.closeAfterError();
+  log(`unreadable reply: ${error.message}`);
+}
+
+/** HTTP 400: the server no longer accepts the session. */
+function endSession(): void {
+  void Prefs.clear();
+  if (processValues.cachedLoginType !== undefined) void Prefs.setString('login_type', processValues.cachedLoginType);
+  if (processValues.cachedLoginTab !== undefined) void Prefs.setString('login_tab', processValues.cachedLoginTab);
+  // The token goes with the session, so nothing after this carries it.
+  processValues.authToken = '';
+  void import('@/app/navigation').then(({ AppNavigation }) => AppNavigation.replaceAllWithLogIn());
+}

@@ -1,0 +1,203 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { ApiClient } from '@/api/apiClient';
+import { sharedHttpClient } from '@/api/httpClient';
+import { RequestParams } from '@/api/requestParams';
+import { ServerDownSheet } from '@/api/serverDownSheet';
+import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
+import { navigatorKey } from '@/app/pageRouter';
+import { processValues } from '@/app/processValues';
+import { Toasts } from '@/app/toasts';
+import { RecordReadError } from '@/records/conventions';
+import { Prefs } from '@/session/prefs';
+
+const replaceAllWithLogIn = vi.fn();
+vi.mock('@/app/navigation', () => ({ AppNavigation: { replaceAllWithLogIn: () => replaceAllWithLogIn() } }));
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+let sent: Sent[] = [];
+let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({ status: 200, data: { status: 1, message: 'ok' } });
+
+const adapter: AxiosAdapter = async (config) => {
+  const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+  sent.push({ url: new URL(config.url!, config.baseURL).href, headers, body: config.data ? JSON.parse(config.data as string) : undefined });
+  const { status, data } = answer(config);
+  const response = { data, status, statusText: String(status), headers: {}, config, request: {} };
+  if (status < 200 || status > 299) throw new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+  return response;
+};
+
+const params = (userId: string) => RequestParams.create({ user_id: userId });
+
+beforeEach(() => {
+  sent = [];
+  sharedHttpClient().defaults.adapter = adapter;
+  Object.assign(processValues, { authToken: undefined, buildNumber: undefined, homeRefreshInProgress: false, lastErrorWasNot503: false });
+  Object.assign(processValues, { cachedLoginType: undefined, cachedLoginTab: undefined });
+  navigatorKey.current = { isConnected: true } as unknown as HTMLIonNavElement;
+  while (Loader.isVisible) Loader.hide();
+  Toasts.state.set(null);
+  replaceAllWithLogIn.mockClear();
+  localStorage.clear();
+});
+
+describe('request headers', () => {
+  it('leaves out unset values and never sends a scheme before the token', async () => {
+    await new ApiClient().addMatchAlerts(params('7'));
+    expect(sent[0].headers).toMatchObject({ Devicetype: 'ANDROID', Isplaystore: '1', is_playstore_build: '0' });
+    expect(sent[0].headers).not.toHaveProperty('Authorization');
+    expect(sent[0].headers).not.toHaveProperty('Versioncode');
+
+    processValues.authToken = 'tok-123';
+    processValues.buildNumber = '42';
+    await new ApiClient().addMatchAlerts(params('7'));
+    expect(sent[1].headers).toMatchObject({ Authorization: 'tok-123', Versioncode: '42' });
+    expect(sent[1].url).toBe('https://rest.test/api/auth/add-match-alerts');
+  });
+
+  it('never sends the token to another host', async () => {
+    processValues.authToken = 'tok-123';
+    await new ApiClient(sharedHttpClient(), 'https://elsewhere.test/').addMatchAlerts(params('7'));
+    expect(sent[0].url).toBe('https://elsewhere.test/api/auth/add-match-alerts');
+    expect(sent[0].headers).not.toHaveProperty('Authorization');
+  });
+
+  it('posts all 51 keys of the generic request in order, unset ones as null', async () => {
+    await new ApiClient().addMatchAlerts(RequestParams.create({ user_id: '12', matchkey: 'IPL-7', is_skiped_popup: 0 }));
+    const body = sent[0].body as Record<string, unknown>;
+    const keys = Object.keys(body);
+    expect(keys).toHaveLength(51);
+    expect(keys.slice(0, 4)).toEqual(['user_id', 'mobile', 'type', 'file']);
+    expect(keys.slice(-4)).toEqual(['is_skiped_update', 'is_skiped_popup', 'is_playstore_build', 'is_crypto_withdraw']);
+    expect(body).toMatchObject({ user_id: '12', matchkey: 'IPL-7', is_skiped_popup: 0, mobile: null, gstAmount: null });
+    expect(Object.values(body).filter((v) => v !== null)).toHaveLength(3);
+  });
+
+  it('sends exactly the caller keys of a plain-map operation', async () => {
+    await new ApiClient().editMobile({ user_id: '12', mobile: '9876543210' });
+    expect(sent[0].body).toEqual({ user_id: '12', mobile: '9876543210' });
+  });
+});
+
+describe('replies', () => {
+  it('returns a status-0 reply as a reply, not a failure', async () => {
+    answer = () => ({ status: 200, data: { status: 0, message: 'Match not found' } });
+    const reply = await new ApiClient().addMatchAlerts(params('7'));
+    expect(reply).toMatchObject({ status: 0, message: 'Match not found', promo_id: null });
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a non-JSON body', '<html>oops</html>'],
+    ['an array', [1, 2]],
+    ['a value of the wrong kind', { status: 1, amount: '25' }],
+  ])('fails on %s and leaves no loader behind', async (_, data) => {
+    vi.useFakeTimers();
+    try {
+      answer = () => ({ status: 200, data });
+      Loader.show();
+      await expect(new ApiClient().verifyPromoCode(params('7'))).rejects.toBeInstanceOf(RecordReadError);
+      vi.advanceTimersByTime(5000);
+      expect(Loader.isVisible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands the playing history back unread', async () => {
+    answer = () => ({ status: 200, data: { status: 1, anything: [1, 'x'] } });
+    expect(await new ApiClient().userPlayingHistory(params('7'))).toEqual({ status: 1, anything: [1, 'x'] });
+  });
+});
+
+describe('failures', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows one server-down sheet for two 503s at once and closes the loader without a toast', async () => {
+    answer = () => ({ status: 503, data: {} });
+    Loader.show();
+    const calls = [new ApiClient().addMatchAlerts(params('1')), new ApiClient().addMatchAlerts(params('1'))];
+    await Promise.allSettled(calls);
+    expect(Loader.isVisible).toBe(false);
+    let sheets = 0;
+    const unsubscribe = ServerDownSheet.state.subscribe(() => ServerDownSheet.isShown && sheets++);
+    vi.advanceTimersByTime(1);
+    unsubscribe();
+    expect(ServerDownSheet.isShown).toBe(true);
+    expect(sheets).toBe(1);
+    vi.advanceTimersByTime(6000);
+    expect(Toasts.state.get()).toBeNull();
+    ServerDownSheet.gone();
+  });
+
+  it('keeps the loader five seconds after a 500, then closes it with the guard toast', async () => {
+    answer = () => ({ status: 500, data: {} });
+    Loader.show();
+    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeInstanceOf(AxiosError);
+    vi.advanceTimersByTime(4999);
+    expect(Loader.isVisible).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(Loader.isVisible).toBe(false);
+    expect(Toasts.state.get()?.text).toBe(LOADER_GUARD_TOAST);
+  });
+
+  it('closes only the failed request loader, and shows the toast even when the screen closed it first', async () => {
+    answer = () => ({ status: 500, data: {} });
+    Loader.show();
+    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
+    Loader.hide();
+    Loader.show(); // another screen's request
+    vi.advanceTimersByTime(5000);
+    expect(Loader.isVisible).toBe(true);
+    expect(Toasts.state.get()?.text).toBe(LOADER_GUARD_TOAST);
+  });
+
+  it('does nothing to a loader that is not up', async () => {
+    answer = () => ({ status: 500, data: {} });
+    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
+    vi.advanceTimersByTime(6000);
+    expect(Toasts.state.get()).toBeNull();
+  });
+
+  it('leaves the loader alone for a silent home reload, but not for a request that showed it', async () => {
+    answer = () => ({ status: 500, data: {} });
+    processValues.homeRefreshInProgress = true;
+    Loader.show();
+    await expect(new ApiClient(undefined, undefined, { silent: true }).addMatchAlerts(params('1'))).rejects.toBeDefined();
+    vi.advanceTimersByTime(6000);
+    expect(Loader.isVisible).toBe(true);
+    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
+    vi.advanceTimersByTime(5000);
+    expect(Loader.isVisible).toBe(false);
+  });
+
+  it('ends the session on 400: only the two log-in keys stay, the token goes, the log-in screen is the only page', async () => {
+    vi.useRealTimers();
+    await Prefs.setString('user_id', '1001');
+    await Prefs.setString('AUTHTOKEN', 'secret');
+    await Prefs.setBool('is_logged_in', true);
+    processValues.authToken = 'secret';
+    processValues.cachedLoginType = 'mobile';
+    processValues.cachedLoginTab = '1';
+    answer = () => ({ status: 400, data: {} });
+    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
+    await Prefs.open();
+    await vi.waitFor(() => expect(replaceAllWithLogIn).toHaveBeenCalledTimes(1));
+    expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.login_tab', 'CapacitorStorage.login_type']);
+    expect(await Prefs.getString('login_type')).toBe('mobile');
+    expect(processValues.authToken).toBe('');
+  });
+
+  it('on 400 with no log-in screen started yet, leaves both keys absent', async () => {
+    vi.useRealTimers();
+    await Prefs.setString('user_id', '1001');
+    answer = () => ({ status: 400, data: {} });
+    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
+    await Prefs.open();
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
+});

@@ -1,0 +1,72 @@
+import { IonSpinner, IonToast } from '@ionic/react';
+import { useRef } from 'react';
+import { Loader } from '@/app/loader';
+import { Snackbars } from '@/app/snackbars';
+import { useObservable } from '@/app/store';
+import { Toasts } from '@/app/toasts';
+
+/** One spinner over the whole screen while any loader is open; the screen below takes no taps. */
+export function LoaderHost() {
+  const open = useObservable(Loader.state);
+  if (open.length === 0) return null;
+  return (
+    <div className="loader-barrier" role="progressbar" aria-label="Loading" data-testid="loader">
+      <LoaderView />
+    </div>
+  );
+}
+
+/** The loader's spinner as a view a screen places in its own layout. */
+export function LoaderView() {
+  return (
+    <div className="loader-view">
+      <IonSpinner name="circular" className="loader-spinner" />
+    </div>
+  );
+}
+
+export function ToastHost() {
+  const message = useObservable(Toasts.state);
+  if (!message) return null;
+  return (
+    <IonToast
+      key={message.id}
+      isOpen
+      message={message.text}
+      duration={message.durationMs}
+      position="bottom"
+      className="app-toast"
+      onDidDismiss={() => Toasts.dismiss(message.id)}
+    />
+  );
+}
+
+function SnackbarItem({ id, text }: { id: number; text: string }) {
+  const startY = useRef<number | null>(null);
+  return (
+    <div
+      className="snackbar"
+      role="alert"
+      onPointerDown={(e) => {
+        startY.current = e.clientY;
+      }}
+      onPointerUp={(e) => {
+        if (startY.current !== null && Math.abs(e.clientY - startY.current) > 24) Snackbars.dismiss(id);
+        startY.current = null;
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export function SnackbarHost() {
+  const bars = useObservable(Snackbars.state);
+  return (
+    <div className="snackbar-stack">
+      {bars.map((bar) => (
+        <SnackbarItem key={bar.id} id={bar.id} text={bar.text} />
+      ))}
+    </div>
+  );
+}

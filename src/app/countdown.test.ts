@@ -1,0 +1,60 @@
+import { CountdownController, CountdownTime } from '@/app/countdown';
+
+describe('CountdownTime', () => {
+  it.each([
+    [(((1 * 24 + 2) * 60 + 3) * 60 + 4) * 1000, ['1', '02', '03', '04']],
+    [3 * 86_400_000, ['3', '00', '00', '00']],
+    [90_000, ['0', '00', '01', '30']],
+    [-1000, ['0', '00', '00', '-1']],
+  ])('%d ms reads %j', (ms, parts) => {
+    const t = new CountdownTime(ms);
+    expect([t.days, t.hours, t.minutes, t.seconds]).toEqual(parts);
+  });
+});
+
+describe('CountdownController', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function run(beginMs: number) {
+    const shown: string[] = [];
+    const onFinished = vi.fn();
+    const controller = new CountdownController();
+    controller.bind(beginMs, 0, (t) => shown.push(`${t.minutes}:${t.seconds}`), onFinished);
+    controller.start();
+    return { shown, onFinished, controller };
+  }
+
+  it('ticks down each second, shows -1 for one tick, then finishes once on zero', () => {
+    const { shown, onFinished, controller } = run(3000);
+    vi.advanceTimersByTime(10_000);
+    expect(shown).toEqual(['00:03', '00:02', '00:01', '00:00', '00:-1', '00:00']);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(controller.state).toBe('finished');
+  });
+
+  it('finishes at the first tick when the start has already passed', () => {
+    const { shown, onFinished } = run(-5000);
+    expect(shown).toEqual(['00:-5']);
+    vi.advanceTimersByTime(1000);
+    expect(shown).toEqual(['00:-5', '00:00']);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops on pause at the value shown; a second pause changes nothing', () => {
+    const { shown, controller } = run(90_000);
+    vi.advanceTimersByTime(1000);
+    controller.pause();
+    controller.pause();
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual(['01:30', '01:29']);
+    expect(controller.state).toBe('paused');
+  });
+
+  it('never ticks after dispose', () => {
+    const { shown, controller } = run(10_000);
+    controller.dispose();
+    vi.advanceTimersByTime(5000);
+    expect(shown).toEqual(['00:10']);
+  });
+});

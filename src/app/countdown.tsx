@@ -1,0 +1,127 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { log } from '@/app/log';
+import { NumberText } from '@/app/widgets';
+
+const DAY_MS = 86_400_000;
+
+/** The value a countdown shows, with its display parts. */
+export class CountdownTime {
+  constructor(readonly milliseconds: number) {}
+
+  get days(): string {
+    return String(Math.trunc(this.milliseconds / DAY_MS));
+  }
+  get hours(): string {
+    const hours = Math.trunc(this.milliseconds / 3_600_000);
+    return NumberText.twoDigits(hours - 24 * Math.trunc(this.milliseconds / DAY_MS));
+  }
+  get minutes(): string {
+    const minutes = Math.trunc(this.milliseconds / 60_000);
+    return NumberText.twoDigits(minutes - 60 * Math.trunc(this.milliseconds / 3_600_000));
+  }
+  get seconds(): string {
+    const seconds = Math.trunc(this.milliseconds / 1000);
+    return NumberText.twoDigits(seconds - 60 * Math.trunc(this.milliseconds / 60_000));
+  }
+  /** True when hours, minutes and seconds all read zero. */
+  get isZero(): boolean {
+    return this.hours === '00' && this.minutes === '00' && this.seconds === '00';
+  }
+}
+
+export type CountdownState = 'reset' | 'counting' | 'paused' | 'finished';
+
+/**
+ * The running part of a countdown, apart from any view: one-second ticks from begin toward end;
+ * past the end it finishes once and rests on the end value.
+ */
+export class CountdownController {
+  state: CountdownState | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private current = 0;
+  private listener: ((value: CountdownTime) => void) | null = null;
+  private begin = 0;
+  private end = 0;
+  private onFinished: (() => void) | undefined;
+
+  /** Binds the controller to a countdown; its state becomes "reset". */
+  bind(beginMs: number, endMs: number, onValue: (value: CountdownTime) => void, onFinished?: () => void): void {
+    this.begin = beginMs;
+    this.end = endMs;
+    this.listener = onValue;
+    this.onFinished = onFinished;
+    this.state = 'reset';
+  }
+
+  start(): void {
+    this.cancel();
+    if (this.state === 'counting') {
+      log('countdown already counting');
+      return;
+    }
+    if (this.state !== 'paused') {
+      this.current = this.begin;
+      this.listener?.(new CountdownTime(this.current));
+    }
+    this.state = 'counting';
+    const step = this.end < this.begin ? -1000 : 1000;
+    this.timer = setInterval(() => this.tick(step), 1000);
+  }
+
+  private tick(step: number): void {
+    // Past the end, whichever way it counts (a start already passed finishes at the first tick).
+    if (Math.trunc(this.current) < Math.trunc(this.end)) {
+      this.cancel();
+      this.state = 'finished';
+      this.onFinished?.();
+      this.current = this.end;
+    } else {
+      this.current += step;
+    }
+    this.listener?.(new CountdownTime(this.current));
+  }
+
+  pause(): void {
+    if (this.state === 'paused') {
+      log('countdown already paused');
+      return;
+    }
+    this.state = 'paused';
+    this.cancel();
+  }
+
+  get value(): CountdownTime {
+    return new CountdownTime(this.current);
+  }
+
+  /** Stops the ticks for good (the view went away). */
+  dispose(): void {
+    this.cancel();
+    this.listener = null;
+  }
+
+  private cancel(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+/** Counts down from `beginMs` to `endMs`, drawing each value through `builder`; starts when shown. */
+export function CountdownTimer(props: {
+  builder: (time: CountdownTime) => ReactNode;
+  controller: CountdownController;
+  beginMs: number;
+  endMs: number;
+  onFinished?: () => void;
+}) {
+  const [time, setTime] = useState(() => new CountdownTime(props.beginMs));
+  const finished = useRef(props.onFinished);
+  finished.current = props.onFinished;
+  const { controller, beginMs, endMs } = props;
+  useEffect(() => {
+    controller.bind(beginMs, endMs, setTime, () => finished.current?.());
+    controller.start();
+    return () => controller.dispose();
+  }, [controller, beginMs, endMs]);
+  return <>{props.builder(time)}</>;
+}

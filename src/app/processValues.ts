@@ -1,0 +1,17 @@
+/**
+ * The few values that live for the whole process and that the transport, the home dashboard and
+ * the sign-in screens share. Kept in one object so code outside React can read and set them.
+ */
+export const processValues = {
+  /** The session token sent as "Authorization"; unset until the home dashboard copies it in. */
+  authToken: undefined as string | undefined,
+  /** The package build number sent as "Versioncode"; unset until it is known. */
+  buildNumber: undefined as string | undefined,
+  /** Set while the home list reloads after a card's countdown reached zero. */
+  homeRefreshInProgress: false,
+  /** Set by every failure: true unless its status was 503. */
+  lastErrorWasNot503: false,
+  /** Copies of "login_type" and "login_tab", taken when the log-in screen starts. */
+  cachedLoginType: undefined as string | undefined,
+  cachedLoginTab: undefined as string | undefined,
+};

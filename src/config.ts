@@ -1,0 +1,18 @@
+/** Build settings: the server addresses differ between a release build and the stand-in. */
+export const restBaseUrl: string = import.meta.env.VITE_REST_BASE_URL;
+export const ipEchoUrl: string = import.meta.env.VITE_IP_ECHO_URL ?? '';
+export const scoreServerUrl: string = import.meta.env.VITE_SCORE_SERVER_URL ?? '';
+
+/** True when the REST server is the loopback stand-in, the only case where plain http is allowed. */
+export function isLoopbackStandIn(): boolean {
+  return isLoopbackHttp(restBaseUrl);
+}
+
+export function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}

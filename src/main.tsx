@@ -1,0 +1,36 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { App } from '@/app/App';
+import { log } from '@/app/log';
+import { processValues } from '@/app/processValues';
+import { ExactAlarms } from '@/platform/alarms';
+import { DeviceInfo } from '@/platform/deviceInfo';
+import { SystemUi } from '@/platform/systemUi';
+import { Prefs } from '@/session/prefs';
+import '@/app/theme';
+
+/** Reads the installed package's build number for the "Versioncode" header; nothing waits for it. */
+export async function storeBuildNumber(): Promise<void> {
+  processValues.buildNumber = await DeviceInfo.buildNumber();
+}
+
+/** Start-up, in a fixed order; the awaited steps finish before the next begins. */
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  void SystemUi.lockPortrait().catch(() => log('orientation lock unavailable'));
+  try {
+    const release = await DeviceInfo.androidRelease();
+    // The alarm scheduler cannot start on Android 8.
+    if (release !== '8') await ExactAlarms.initialize();
+  } catch {
+    log('device information unavailable');
+  }
+  void SystemUi.setDarkBars().catch(() => undefined);
+  void storeBuildNumber().catch(() => log('build number unavailable'));
+  await Prefs.open();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no root element');
+  createRoot(container).render(<App />);
+}
+
+void main();

@@ -1,0 +1,3 @@
+import '@testing-library/react';
+
+document.dir = 'ltr';

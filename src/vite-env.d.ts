@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_REST_BASE_URL: string;
+  readonly VITE_IP_ECHO_URL: string;
+  readonly VITE_SCORE_SERVER_URL: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,8 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/chromium.ts';
 
-const STANDIN = 'http://127.0.0.1:8787';
-const APP = 'http://127.0.0.1:4173';
+// Ports are settings so a second checkout can run its tests beside this one.
+const STANDIN_PORT = process.env.STANDIN_PORT ?? '8787';
+const PREVIEW_PORT = process.env.PREVIEW_PORT ?? '4173';
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
+const APP = `http://127.0.0.1:${PREVIEW_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +34,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview --mode standin',
+      command: `npx vite preview --mode standin --port ${PREVIEW_PORT}`,
       url: APP,
       reuseExistingServer: !process.env.CI,
     },

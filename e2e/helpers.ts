@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
-export const STANDIN = 'http://127.0.0.1:8787';
+export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const SHOTS = join(import.meta.dirname, 'screenshots');
 
 /** Puts the stand-in back to its seed data with no failure modes. */

@@ -34,7 +34,7 @@ const stumps = (x: number, y: number, h: number) => {
 };
 
 const wordmark = (x: number, y: number, size: number, color = '#FFFFFF') =>
-  `<text x="${x}" y="${y}" font-family="Poppins, Arial, sans-serif" font-weight="800" font-size="${size}" letter-spacing="${size * 0.06}" fill="${color}">VEL<tspan fill="${RED}">O</tspan>RA</text>`;
+  `<text x="${x}" y="${y}" font-family="Poppins, Arial, sans-serif" font-weight="800" font-size="${size}" letter-spacing="${size * 0.06}" fill="${color}">ORV<tspan fill="${RED}">A</tspan>NTA</text>`;
 
 const icon = (body: string, bg = 'url(#red)') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">${defs}<circle cx="48" cy="48" r="46" fill="${bg}"/>${body}</svg>`;
@@ -52,7 +52,7 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
       <g opacity="0.18" stroke="#fff" fill="none"><ellipse cx="360" cy="1180" rx="520" ry="200"/><ellipse cx="360" cy="1180" rx="380" ry="130"/></g>
       <path d="M330 1010 L390 1010 L440 1280 L280 1280 Z" fill="#C9A36A" opacity="0.16"/>
       ${ball(360, 520, 120)}
-      ${wordmark(170, 760, 84)}
+      ${wordmark(130, 760, 84)}
       <text x="360" y="820" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-size="26" fill="#F3C9C7" letter-spacing="6">FANTASY SPORTS</text>
     </svg>`,
   },

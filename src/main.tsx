@@ -32,5 +32,3 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('no root element');
   createRoot(container).render(<App />);
 }
-
-void main();

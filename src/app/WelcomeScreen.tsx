@@ -10,7 +10,7 @@ export function WelcomeScreen() {
   return (
     <IonContent className="welcome" scrollY={false}>
       <div className="welcome__page">
-        <img className="welcome__logo" src={AppImages.horizontalLogo} alt="Velora" />
+        <img className="welcome__logo" src={AppImages.horizontalLogo} alt="Orvanta" />
         <img className="welcome__landing" src={AppImages.landingLogo} alt="" />
         <div className="welcome__lines">
           <p>Build Your Team.</p>

@@ -159,7 +159,8 @@ interface BackButtonEventDetail {
 export function installBackButton(): () => void {
   const listener = (event: Event) => {
     const detail = (event as CustomEvent<BackButtonEventDetail>).detail;
-    detail.register(10, async () => {
+    // Returns at once: Ionic ignores further back presses until a handler has finished.
+    detail.register(10, () => {
       const top = stack[stack.length - 1];
       const own = top ? backHandlers.get(top.id) : undefined;
       if (own) {
@@ -167,7 +168,7 @@ export function installBackButton(): () => void {
         return;
       }
       const nav = navigatorKey.current;
-      if (nav && (await nav.canGoBack())) await nav.pop();
+      if (stack.length > 1 && nav) void nav.pop();
       else {
         log('back on the last page: leaving the app');
         AppLifecycle.exit();

@@ -80,6 +80,7 @@ export function LogInScreen() {
               <span className="auth-mobile__prefix" aria-hidden="true">
                 +91
               </span>
+              {/* No maxLength: it would cut a paste before the digit filter sees it. */}
               <input
                 id="login-mobile"
                 className="auth-input auth-input--prefixed"
@@ -87,7 +88,6 @@ export function LogInScreen() {
                 inputMode="numeric"
                 autoComplete="tel-national"
                 placeholder="Enter Mobile No."
-                maxLength={10}
                 value={mobile}
                 onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
               />

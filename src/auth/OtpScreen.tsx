@@ -153,7 +153,6 @@ export function OtpScreen() {
                   type="text"
                   inputMode="numeric"
                   autoComplete="one-time-code"
-                  maxLength={CODE_LENGTH}
                   value={code}
                   onChange={(event) => setCode(digitsOnly(event.target.value, CODE_LENGTH))}
                 />

@@ -117,7 +117,6 @@ export function RegisterScreen() {
                 aria-label="Team Name"
                 className="auth-input auth-input--icon"
                 autoComplete="off"
-                maxLength={9}
                 value={teamName}
                 onChange={(event) => setTeamName(teamNameChars(event.target.value, 9))}
               />

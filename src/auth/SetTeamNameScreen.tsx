@@ -117,7 +117,7 @@ export function SetTeamNameScreen() {
         </IonToolbar>
         <div className="team-strip" style={{ backgroundImage: `url("${AppImages.gradientStrip}")` }} />
       </IonHeader>
-      <IonContent className="auth-content auth-content--plain">
+      <IonContent className="auth-content">
         <div className="auth-sheet auth-sheet--flat">
           <div className="auth-form">
             {!updateMode ? (
@@ -128,7 +128,6 @@ export function SetTeamNameScreen() {
                   hint="Team Name"
                   className="auth-input"
                   autoComplete="off"
-                  maxLength={15}
                   value={teamName}
                   onChange={(event) => setTeamName(teamNameChars(event.target.value, 15))}
                 />

@@ -1,0 +1,43 @@
+import { fetchPublicIp, isIpLiteral } from '@/auth/publicIp';
+
+describe('isIpLiteral', () => {
+  it.each([
+    ['203.0.113.24', true],
+    ['0.0.0.0', true],
+    ['255.255.255.255', true],
+    ['2001:db8::1', true],
+    ['::1', true],
+    ['::ffff:192.0.2.1', true],
+    ['256.1.1.1', false],
+    ['01.2.3.4', false],
+    ['1.2.3', false],
+    ['', false],
+    ['<html>blocked</html>', false],
+    ['1.2.3.4; rm -rf /', false],
+    ['2001:db8::1]/x', false],
+    ['fe80::1%eth0', false],
+    [':::', false],
+  ])('%j → %s', (text, expected) => {
+    expect(isIpLiteral(text)).toBe(expected);
+  });
+});
+
+describe('fetchPublicIp', () => {
+  const answer = (status: number, body: string) => (async () => new Response(body, { status })) as unknown as typeof fetch;
+
+  it.each([
+    [answer(200, '203.0.113.24'), '203.0.113.24'],
+    [answer(200, '2001:db8::7\n'), '2001:db8::7'],
+    [answer(200, '<html>captive portal</html>'), ''],
+    [answer(503, '203.0.113.24'), ''],
+    [(async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch, ''],
+  ])('answers %#', async (fetcher, expected) => {
+    await expect(fetchPublicIp('https://ip.test/', fetcher)).resolves.toBe(expected);
+  });
+
+  it('asks nothing when no echo address is set', async () => {
+    const fetcher = vi.fn();
+    await expect(fetchPublicIp('', fetcher as unknown as typeof fetch)).resolves.toBe('');
+    expect(fetcher).not.toHaveBeenCalled();
+  });
+});

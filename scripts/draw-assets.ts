@@ -169,6 +169,16 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
     height: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#525D6D"/><rect x="11" y="10" width="2" height="7" fill="#fff"/><circle cx="12" cy="7.3" r="1.3" fill="#fff"/></svg>`,
   },
+  'verified.png': {
+    width: 192,
+    height: 192,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#076E39"/><circle cx="48" cy="48" r="36" fill="#218E31"/><path d="M30 49 l12 12 l24 -26" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
+  },
+  'ic_graident.png': {
+    width: 720,
+    height: 24,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="24" viewBox="0 0 720 24">${defs}<rect width="720" height="24" fill="url(#red)"/></svg>`,
+  },
   'megaphone.png': {
     width: 64,
     height: 64,

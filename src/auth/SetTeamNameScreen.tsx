@@ -115,7 +115,7 @@ export function SetTeamNameScreen() {
             <h1 className="auth-header__title">{title}</h1>
           </div>
         </IonToolbar>
-        <div className="team-strip" style={{ backgroundImage: `url("${AppImages.gradientStrip}")` }} />
+        <div className="team-strip" style={{ backgroundImage: `url("${AppImages.gradientStrip}"), var(--team-strip-fallback)` }} />
       </IonHeader>
       <IonContent className="auth-content">
         <div className="auth-sheet auth-sheet--flat">

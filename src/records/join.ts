@@ -61,12 +61,12 @@ export const UsableBalanceReply = defineRecord('UsableBalanceReply', {
 });
 export type UsableBalanceReply = RecordType<typeof UsableBalanceReply>;
 
-/** "₹49.50" → 49.5: the piece after "₹" (the whole text when there is none); null when not numeric. */
+/** "₹49.50" → 49.5: the amount after "₹" (the whole text when it has none); null when not numeric. */
 export function toPayAmount(figures: UsableBalanceRecord): number | null {
   const form = textForm(figures.to_pay_amount);
   if (form === null) return null;
-  const parts = form.split('₹');
-  return numericValue(parts.length > 1 ? parts[1] : parts[0]);
+  const [before, after] = form.split('₹');
+  return numericValue(after ?? before);
 }
 
 /**

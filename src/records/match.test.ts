@@ -4,6 +4,7 @@ import {
   MatchRecord,
   finishedMatchesTab,
   hasLineup,
+  hasTallBottomStrip,
   isLiveStatus,
   joinedMatchesTab,
   matchTitle,
@@ -92,5 +93,16 @@ describe('match display', () => {
     [{ team1display: null, team2display: 'MAM', name: null }, 'MAM'],
   ])('titles %j as %s', (values, title) => {
     expect(matchTitle(m(1, values))).toBe(title);
+  });
+
+  it.each([
+    [{}, false],
+    [{ mega_contest_prize: '₹10 Lakhs' }, true],
+    [{ highlights: [] }, false],
+    [{ highlights: ['Lineups out'] }, true],
+    [{ highlights: '  ' }, false],
+    [{ announcement: 'Rain delay' }, true],
+  ])('%j has the tall bottom strip: %s', (values, tall) => {
+    expect(hasTallBottomStrip(m(1, values as Partial<MatchRecord>))).toBe(tall);
   });
 });

@@ -181,12 +181,18 @@ export function joinedContestsLabel(match: MatchRecord): string {
   return `${count} ${count === 1 ? 'Contest' : 'Contests'}`;
 }
 
+/** Highlights count when they hold something: a non-blank text, a non-empty list or object, any other value. */
+function hasHighlights(value: MatchRecord['highlights']): boolean {
+  if (value === null) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return true;
+}
+
 /** A bottom strip of 36 instead of 16 when there is a mega prize, highlights or an announcement. */
 export function hasTallBottomStrip(match: MatchRecord): boolean {
-  const h = match.highlights;
-  const hasHighlights =
-    h !== null && (typeof h === 'string' ? h.trim() !== '' : Array.isArray(h) ? h.length > 0 : typeof h === 'object' ? Object.keys(h).length > 0 : true);
-  return (match.mega_contest_prize ?? '') !== '' || hasHighlights || (match.announcement ?? '') !== '';
+  return (match.mega_contest_prize ?? '') !== '' || hasHighlights(match.highlights) || (match.announcement ?? '') !== '';
 }
 
 /**

@@ -102,7 +102,7 @@ describe('reading arbitrary JSON', () => {
   });
 
   it('fails the whole reply on one wrong kind deep inside', () => {
-    const sample = replyFixtures.RefreshScoresReply(NOW) as { result: { live_score_by_ball: { oversummeries: unknown[] } } };
+    const sample = replyFixtures.RefreshScoresReply() as { result: { live_score_by_ball: { oversummeries: unknown[] } } };
     sample.result.live_score_by_ball.oversummeries[2] = 4;
     expect(() => joinedContest.RefreshScoresReply.fromJson(sample)).toThrow(RecordReadError);
   });

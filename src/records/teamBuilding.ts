@@ -1,4 +1,4 @@
-import { defineRecord, defineReply, double, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { defineRecord, defineReply, double, int, listOf, raw, record, text, type JsonObject, type RecordType } from '@/records/conventions';
 import { argsText, fantasyTypeIdOf, setRoleGroups, type MatchArgs } from '@/records/matchRequest';
 import { PlayerRecord, isMarkedCaptain, isMarkedViceCaptain } from '@/records/team';
 
@@ -20,7 +20,7 @@ const CreateTeamRequestFields = defineRecord('CreateTeamRequest', {
 /** The body of "create-team"; "teamid" always goes as a number, 0 for a new team or a copy. */
 export const CreateTeamRequest = {
   ...CreateTeamRequestFields,
-  toJson: (rec: RecordType<typeof CreateTeamRequestFields>) => ({ ...CreateTeamRequestFields.toJson(rec), teamid: rec.teamid ?? 0 }),
+  toJson: (rec: RecordType<typeof CreateTeamRequestFields>): JsonObject => ({ ...CreateTeamRequestFields.toJson(rec), teamid: rec.teamid ?? 0 }),
 };
 export type CreateTeamRequest = RecordType<typeof CreateTeamRequestFields>;
 

@@ -1,4 +1,4 @@
-import { defineRecord, defineReply, int, raw, record, text, type RecordType } from '@/records/conventions';
+import { defineRecord, defineReply, int, raw, record, text, type JsonObject, type RecordType } from '@/records/conventions';
 
 /** Verification states have one meaning everywhere. */
 export const VerifyState = { verified: 1, underReview: 0, rejected: 2, notSubmitted: -1 } as const;
@@ -84,7 +84,7 @@ const BankVerifyRequestFields = defineRecord('BankVerifyRequest', {
 /** The body of "bank-verify" and "verify-crypto-address"; "is_edit" always goes as a number. */
 export const BankVerifyRequest = {
   ...BankVerifyRequestFields,
-  toJson: (rec: RecordType<typeof BankVerifyRequestFields>) => ({ ...BankVerifyRequestFields.toJson(rec), is_edit: rec.is_edit ?? 0 }),
+  toJson: (rec: RecordType<typeof BankVerifyRequestFields>): JsonObject => ({ ...BankVerifyRequestFields.toJson(rec), is_edit: rec.is_edit ?? 0 }),
 };
 export type BankVerifyRequest = RecordType<typeof BankVerifyRequestFields>;
 

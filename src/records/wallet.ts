@@ -1,4 +1,4 @@
-import { defineRecord, defineReply, double, int, isSuccess, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { defineRecord, defineReply, double, int, isSuccess, listOf, raw, record, text, type JsonObject, type RecordType } from '@/records/conventions';
 import { numberOrZero } from '@/records/values';
 
 // ---- transactions ----
@@ -15,7 +15,7 @@ const TransactionsRequestFields = defineRecord('TransactionsRequest', {
 /** The body of "mytransaction"; "page" always goes as a number. */
 export const TransactionsRequest = {
   ...TransactionsRequestFields,
-  toJson: (rec: RecordType<typeof TransactionsRequestFields>) => ({ ...TransactionsRequestFields.toJson(rec), page: rec.page ?? 0 }),
+  toJson: (rec: RecordType<typeof TransactionsRequestFields>): JsonObject => ({ ...TransactionsRequestFields.toJson(rec), page: rec.page ?? 0 }),
 };
 export type TransactionsRequest = RecordType<typeof TransactionsRequestFields>;
 

@@ -1,0 +1,113 @@
+import { RecordReadError } from '@/records/conventions';
+import { ContestRecord } from '@/records/contest';
+import {
+  CreateContestPriceCard,
+  CreateContestRequest,
+  FlexiblePrizeRecord,
+  FlexiblePrizeReply,
+  JoinByCodeReply,
+  JoinLeagueReply,
+  JoinLeagueRequest,
+  UsableBalanceRecord,
+  applyFlexiblePrizes,
+  equalPriceCards,
+  joinByCodeOutcome,
+  joinOutcome,
+  joinTeamIds,
+  toPayAmount,
+  usableBalanceFigures,
+} from '@/records/join';
+
+describe('join requests', () => {
+  it('writes all ten keys for the balance check, the unset ones as null', () => {
+    const json = JoinLeagueRequest.toJson(
+      JoinLeagueRequest.create({ user_id: '5521', challengeid: '55101', fantasy_type: '0', teamid: joinTeamIds([88213]), multiple_contest: '1', join_similar_count: '1' }),
+    );
+    expect(Object.keys(json)).toEqual(JoinLeagueRequest.keys);
+    expect([json.matchkey, json.sport_key, json.slotes_id, json.fantasy_type_id, json.teamid]).toEqual([null, null, null, null, '88213']);
+  });
+
+  it('joins several teams as ids each followed by a comma', () => {
+    expect(joinTeamIds([1, 2, 3])).toBe('1,2,3,');
+  });
+
+  it('writes three price cards as objects of exactly their three keys', () => {
+    const json = CreateContestRequest.toJson(CreateContestRequest.create({ pricecards: equalPriceCards(900, 3) }));
+    expect(json.pricecards).toEqual([
+      { rank: '1', winningPer: '33.33', winningAmmount: '300.00' },
+      { rank: '2', winningPer: '33.33', winningAmmount: '300.00' },
+      { rank: '3', winningPer: '33.33', winningAmmount: '300.00' },
+    ]);
+    expect(Object.keys(CreateContestPriceCard.toJson(CreateContestPriceCard.create()))).toEqual(['rank', 'winningPer', 'winningAmmount']);
+  });
+});
+
+describe('the balance check figures', () => {
+  it.each([
+    ['₹49.50', 49.5],
+    ['₹ 10', 10],
+    ['25', 25],
+    [null, null],
+    ['₹', null],
+  ])('"to_pay_amount" %j is %j to pay', (value, amount) => {
+    expect(toPayAmount(UsableBalanceRecord.create({ to_pay_amount: value }))).toBe(amount);
+  });
+
+  it('parses the balances from texts and numbers, null when unusable', () => {
+    const figures = usableBalanceFigures(UsableBalanceRecord.create({ usablebalance: 10, usertotalbalance: '1250.50', to_pay_amount: '₹46.55' }));
+    expect(figures).toEqual({ usable: 10, total: 1250.5, toPay: 46.55 });
+    expect(usableBalanceFigures(UsableBalanceRecord.create()).total).toBeNull();
+  });
+});
+
+describe('join outcomes', () => {
+  const reply = (values: object) => JoinLeagueReply.fromJson(values);
+
+  it.each([
+    [{ status: 1, message: 'Joined', result: [{ status: true, refercode: 'C1', isjoined: 1 }] }, { kind: 'joined', isjoined: 1, refercode: 'C1' }],
+    [{ status: 1, result: [{ status: false }] }, { kind: 'notJoined' }],
+    [{ status: 1, message: 'Oops', result: [] }, { kind: 'failed', message: 'Oops' }],
+    [{ status: 1, result: [{ refercode: 'C1' }] }, { kind: 'failed', message: '' }],
+    [{ status: 0, new_challenge_id: 55200, message: 'Full' }, { kind: 'retry', challengeId: 55200 }],
+    [{ status: 0, new_challenge_id: 0, message: 'Full' }, { kind: 'failed', message: 'Full' }],
+    [{ status: 2, message: 'Low balance' }, { kind: 'failed', message: 'Low balance' }],
+  ])('%j is %j', (json, outcome) => {
+    expect(joinOutcome(reply(json))).toEqual(outcome);
+  });
+
+  it('fails the whole reply when the inner status is a number', () => {
+    expect(() => reply({ status: 1, result: [{ status: 1 }] })).toThrow(RecordReadError);
+  });
+
+  it.each([
+    ['Already used', 'Invite code already used.'],
+    ['Challenge closed', 'Sorry, this League is full! Please join another League.'],
+    ['invalid code', 'Invalid code.'],
+    ['Match started', 'Match started'],
+  ])('the code word %s shows %s', (word, shown) => {
+    expect(joinByCodeOutcome(JoinByCodeReply.fromJson({ status: 1, result: [{ message: word }] }))).toEqual({ kind: 'message', text: shown });
+  });
+
+  it('goes on with the contest a code opens', () => {
+    const outcome = joinByCodeOutcome(JoinByCodeReply.fromJson({ status: 1, result: [{ message: 'Challenge opened', contest: { id: 9 } }] }));
+    expect(outcome).toMatchObject({ kind: 'opened', contest: { id: 9 } });
+  });
+});
+
+describe('flexible prizes', () => {
+  it('writes exactly status and result, dropping a message', () => {
+    const json = FlexiblePrizeReply.toJson(FlexiblePrizeReply.fromJson({ status: 1, message: 'x', result: {} }));
+    expect(Object.keys(json)).toEqual(['status', 'result']);
+  });
+
+  it.each([
+    [{ MaxFill: [{ first_rank_prize: '5000' }], totalwinners: '600' }, '5000', 600],
+    [{ MaxFill: [{ first_rank_prize: '' }], totalwinners: '' }, '100', '50'],
+    [{ MaxFill: [], totalwinners: '12.5' }, '100', '50'],
+    [{ totalwinners: ' 7 ' }, '100', 7],
+  ])('%j sets first prize %j and winners %j', (values, firstPrize, winners) => {
+    const c = ContestRecord.create({ first_rank_prize: '100', totalwinners: '50' });
+    applyFlexiblePrizes(c, FlexiblePrizeRecord.fromJson(values));
+    expect([c.first_rank_prize, c.totalwinners]).toEqual([firstPrize, winners]);
+  });
+});

@@ -43,6 +43,9 @@ export function createStandInServer(): Server {
         // The public-IP echo: the whole body is the caller's address.
         return send(res, 200, '203.0.113.24', origin);
       }
+      if (req.method === 'GET' && url.pathname.startsWith('/downloads/')) {
+        return sendPackage(res, url.pathname.slice('/downloads/'.length), origin);
+      }
       if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
         return sendPage(res, url.pathname.slice('/app/'.length));
       }
@@ -126,4 +129,32 @@ function sendPage(res: import('node:http').ServerResponse, name: string) {
       `<body><h1>${title}</h1><p>This page of the service explains ${title.toLowerCase()} for players. ` +
       `Play responsibly: fantasy contests involve real money and are open to players aged 18 and above.</p></body></html>`,
   );
+}
+
+const PACKAGE_BYTES = 256 * 1024;
+
+/**
+ * The application package of an update offer: made-up bytes sent in a few slow chunks, so that a
+ * download shows its progress. "missing.apk" answers 404, "nolength.apk" sends no length.
+ */
+function sendPackage(res: import('node:http').ServerResponse, name: string, origin: string | undefined) {
+  if (name !== 'orvanta.apk' && name !== 'nolength.apk') return send(res, 404, 'Not found', origin);
+  const body = Buffer.alloc(PACKAGE_BYTES, 0x5a);
+  res.writeHead(200, {
+    'Content-Type': 'application/vnd.android.package-archive',
+    ...(name === 'orvanta.apk' ? { 'Content-Length': String(body.length) } : {}),
+    ...(origin ? corsHeaders(origin) : {}),
+  });
+  const chunks = 8;
+  let sent = 0;
+  const timer = setInterval(() => {
+    const end = Math.min(body.length, sent + body.length / chunks);
+    res.write(body.subarray(sent, end));
+    sent = end;
+    if (sent >= body.length) {
+      clearInterval(timer);
+      res.end();
+    }
+  }, 150);
+  res.on('close', () => clearInterval(timer));
 }

@@ -179,6 +179,46 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
     height: 24,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="24" viewBox="0 0 720 24">${defs}<rect width="720" height="24" fill="url(#red)"/></svg>`,
   },
+  'updateimage.png': {
+    width: 720,
+    height: 360,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360">${defs}
+      <rect x="40" y="40" width="640" height="280" rx="28" fill="#FDECEC"/>
+      <rect x="280" y="60" width="160" height="260" rx="22" fill="#1F1F24"/>
+      <rect x="292" y="84" width="136" height="206" rx="8" fill="url(#night)"/>
+      ${ball(360, 150, 34)}
+      <rect x="312" y="214" width="96" height="12" rx="6" fill="#fff" opacity="0.85"/>
+      <rect x="312" y="234" width="70" height="10" rx="5" fill="#fff" opacity="0.5"/>
+      <circle cx="520" cy="130" r="48" fill="url(#red)"/>
+      <path d="M520 104 v44 m-18 -18 l18 18 l18 -18" stroke="#fff" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+      <g fill="#F5B82E"><circle cx="180" cy="110" r="8"/><circle cx="210" cy="240" r="6"/><circle cx="590" cy="250" r="7"/></g>
+    </svg>`,
+  },
+  'notification_icon.webp': {
+    width: 96,
+    height: 96,
+    svg: icon(`<path d="M48 22 c-11 0 -18 8 -18 19 v13 l-6 8 h48 l-6 -8 v-13 c0 -11 -7 -19 -18 -19 z" fill="#fff"/>
+      <path d="M41 66 a7 7 0 0 0 14 0 z" fill="#fff"/><circle cx="63" cy="30" r="7" fill="#FFE08A" stroke="${DEEP}" stroke-width="2"/>`),
+  },
+  'noNotification.png': {
+    width: 480,
+    height: 400,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="400" viewBox="0 0 480 400">${defs}
+      <ellipse cx="240" cy="346" rx="150" ry="18" fill="#000" opacity="0.08"/>
+      <circle cx="240" cy="190" r="150" fill="${RED}" opacity="0.07"/>
+      <circle cx="240" cy="190" r="112" fill="${RED}" opacity="0.08"/>
+      <g transform="rotate(-12 240 190)">
+        <path d="M240 78 c-42 0 -68 30 -68 72 v50 l-24 32 h184 l-24 -32 v-50 c0 -42 -26 -72 -68 -72 z" fill="url(#red)"/>
+        <path d="M212 234 a28 28 0 0 0 56 0 z" fill="${DEEP}"/>
+        <rect x="228" y="62" width="24" height="22" rx="10" fill="${DEEP}"/>
+        <path d="M196 128 q12 -30 40 -34" stroke="#fff" stroke-opacity="0.45" stroke-width="10" fill="none" stroke-linecap="round"/>
+      </g>
+      <g font-family="Poppins, Arial, sans-serif" font-weight="800" fill="#242322">
+        <text x="338" y="104" font-size="34">z</text><text x="362" y="76" font-size="26" opacity="0.7">z</text><text x="382" y="54" font-size="20" opacity="0.5">z</text>
+      </g>
+      <text x="240" y="386" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-weight="600" font-size="24" fill="#555C6B">No notifications yet</text>
+    </svg>`,
+  },
   'megaphone.png': {
     width: 64,
     height: 64,

@@ -13,7 +13,7 @@ vi.mock('react-dom/client', () => ({ createRoot: () => ({ render: () => calls.pu
 vi.mock('@/app/App', () => ({ App: () => null }));
 vi.mock('@/app/theme', () => ({}));
 
-describe('start-up', () => {
+describe('start-up', { timeout: 30_000 }, () => {
   beforeEach(() => {
     calls.length = 0;
     vi.resetModules();

@@ -5,7 +5,9 @@ import { log } from '@/app/log';
 import { processValues } from '@/app/processValues';
 import { ExactAlarms } from '@/platform/alarms';
 import { DeviceInfo } from '@/platform/deviceInfo';
+import { PushService, type PushMessage } from '@/platform/pushService';
 import { SystemUi } from '@/platform/systemUi';
+import { setUpPushMessages } from '@/push/pushMessages';
 import { Prefs } from '@/session/prefs';
 import '@/app/theme';
 
@@ -14,9 +16,18 @@ export async function storeBuildNumber(): Promise<void> {
   processValues.buildNumber = await DeviceInfo.buildNumber();
 }
 
+/** Messages that arrive while the app is not running are left to the push service to show. */
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
+
 /** Start-up, in a fixed order; the awaited steps finish before the next begins. */
 export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  try {
+    await PushService.initialize();
+    PushService.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  } catch {
+    log('push service unavailable');
+  }
   void SystemUi.lockPortrait().catch(() => log('orientation lock unavailable'));
   try {
     const release = await DeviceInfo.androidRelease();
@@ -26,6 +37,7 @@ export async function main(): Promise<void> {
     log('device information unavailable');
   }
   void SystemUi.setDarkBars().catch(() => undefined);
+  void setUpPushMessages().catch(() => log('push set-up stopped'));
   void storeBuildNumber().catch(() => log('build number unavailable'));
   await Prefs.open();
   const container = document.getElementById('root');

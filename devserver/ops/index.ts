@@ -1,3 +1,4 @@
 // Every operation module registers itself on import.
 import './generic.ts';
 import './auth.ts';
+import './notifications.ts';

@@ -55,6 +55,7 @@ import {
   WithdrawTdsRequest,
 } from '@/records/wallet';
 import { LoginReply, LoginRequest, OtpVerifyRequest, ReferCodeReply, RegisterRequest, TeamNameRequest } from '@/auth/records';
+import { NotificationsReply } from '@/push/records';
 
 /** How one operation's body is written: a record writer, or the caller's own object. */
 export interface RequestWriter<Q> {
@@ -104,9 +105,12 @@ export const operations = {
     StatusReply,
   ),
   updateteamnameNew: op('updateteamname_new', TeamNameRequest, StatusReply),
+  usernotifications: op('usernotifications', RequestParams, NotificationsReply),
   userPlayingHistory: op('user-playing-history', RequestParams, unreadReply),
   verifyOtpRegisterNew: op('verify-otp-register_new', OtpVerifyRequest, LoginReply),
   verifyPromoCode: op('verify-promo-code', RequestParams, StatusReply),
+  verifyEmailOtp: op('verify_email_otp', RequestParams, LoginReply),
+  verifyMobileOtp: op('verify_mobile_otp', plainMap<'user_id' | 'mobile' | 'otp'>(), LoginReply),
   // Server records: matches, contests, teams, joins, scores, leaderboards, money, account, referral.
   getmatchlist: op('getmatchlist', RequestParams, MatchListReply),
   myjoinedmatchesLive: op('myjoinedmatches_live', RequestParams, MatchListReply),

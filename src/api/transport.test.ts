@@ -201,3 +201,30 @@ describe('failures', () => {
     expect(Object.keys(localStorage)).toEqual([]);
   });
 });
+
+describe('the operation table', () => {
+  it('names every server operation exactly as the server spells it, once', async () => {
+    const { operations } = await import('@/api/operations');
+    const names = Object.values(operations).map((operation) => operation.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).toEqual(
+      [
+        'add-match-alerts', 'addPromoteBasicDetails', 'affiliation-to-winning', 'all-verify', 'bank-verify',
+        'create-challenge', 'create-team', 'createDynamicDeepLinkForReferral', 'edit-email', 'edit-mobile',
+        'edit-profile', 'flaxible-getscore-cards', 'get-banners', 'get-challenges-by-category', 'get-challenges-new',
+        'get-free-teams-by-Challenge', 'get-investments', 'get-investments-leaderboard',
+        'get-investments-match-leaderboard', 'get-match-leaderboard', 'get-promoter-match-leaderboard',
+        'get-promoter-series', 'get-promoter-series-leaderboard-new', 'get-promoter-user-match-leaderboard',
+        'get-promoter-user-series', 'get-promoter-user-series-leaderboard', 'get-refer-code', 'getmatchlist',
+        'getplayerlist', 'getpromocode', 'getscorecards', 'getteamtoshow', 'join-by-code', 'joinleague-v2',
+        'leaderboard', 'login-new', 'matchplayerspoints', 'mybalance', 'myjoinedleauges', 'myjoinedmatches_finished',
+        'myjoinedmatches_live', 'myjointeam', 'mytransaction', 'myusablebalance', 'playerfullinfo',
+        'promoterContests', 'promoterMatches', 'promoterTeams', 'promoterTotal', 'refer-bonus-list-new',
+        'refresh-scores-new', 'register_new', 'remove-profile-image', 'request-withdraw', 'seebankdetails',
+        'send_new_otp_new', 'updateteamleauge', 'updateteamname_new', 'user-full-details', 'user-playing-history',
+        'usernotifications', 'verify-crypto-address', 'verify-otp-register_new', 'verify-promo-code',
+        'verify_email_otp', 'verify_mobile_otp', 'winning-to-deposit', 'withdrwal-tds-popup',
+      ].sort(),
+    );
+  });
+});

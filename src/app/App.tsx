@@ -6,6 +6,7 @@ import { AppNavigation } from '@/app/navigation';
 import { OverlayPageHost } from '@/app/overlayPage';
 import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
 import { SplashScreen } from '@/app/SplashScreen';
+import { PushBannerHost } from '@/push/PushBannerHost';
 
 /** The app view: one navigator for every screen, with the loader, messages and sheets above it. */
 export function App() {
@@ -24,6 +25,7 @@ export function App() {
       <OverlayPageHost />
       <LoaderHost />
       <SnackbarHost />
+      <PushBannerHost />
       <ToastHost />
     </IonApp>
   );

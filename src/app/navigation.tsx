@@ -47,6 +47,11 @@ export const AppNavigation = {
     return PageRouter.push(() => <WebPageScreen title={title} address={address} />);
   },
 
+  async openNotifications() {
+    const { NotificationsScreen } = await import('@/push/NotificationsScreen');
+    return PageRouter.push(() => <NotificationsScreen />);
+  },
+
   async openContactUs() {
     const { ContactUsScreen } = await import('@/account/ContactUsScreen');
     return openAboveSheets(() => <ContactUsScreen />);

@@ -1,7 +1,9 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AppGlobals } from '@/app/globals';
 import { AppImages } from '@/app/images';
+import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
 import { useBackHandler } from '@/app/pageRouter';
 import { AppLifecycle } from '@/platform/appLifecycle';
@@ -28,6 +30,14 @@ export function HomeScreen() {
         <IonToolbar>
           <div className="home-header__row">
             <img src={AppImages.horizontalLogo} alt="" height={30} />
+            <button
+              type="button"
+              aria-label="Notifications"
+              style={{ marginLeft: 'auto', background: 'none', border: 0, padding: 8, display: 'inline-flex', color: '#fff', fontSize: 24 }}
+              onClick={() => void AppNavigation.openNotifications()}
+            >
+              <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            </button>
           </div>
         </IonToolbar>
       </IonHeader>

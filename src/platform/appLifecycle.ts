@@ -6,8 +6,11 @@ type Listener = (state: LifecycleState) => void;
 
 const listeners = new Set<Listener>();
 let installed = false;
+// The Android shell only reports changes; the app starts in front.
+let androidState: LifecycleState = 'resumed';
 
 function emit(state: LifecycleState) {
+  androidState = state;
   for (const listener of [...listeners]) listener(state);
 }
 
@@ -16,6 +19,9 @@ function install() {
   installed = true;
   if (isAndroid()) {
     void App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'paused'));
+    void App.getState()
+      .then(({ isActive }) => (androidState = isActive ? 'resumed' : 'paused'))
+      .catch(() => undefined);
   } else {
     document.addEventListener('visibilitychange', () => emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'));
   }
@@ -28,6 +34,12 @@ export const AppLifecycle = {
     install();
     listeners.add(listener);
     return () => listeners.delete(listener);
+  },
+  /** Whether the app is in front right now. */
+  current(): LifecycleState {
+    install();
+    if (isAndroid()) return androidState;
+    return document.visibilityState === 'visible' ? 'resumed' : 'paused';
   },
   /** Leaves the app (the system back action on a root screen). */
   exit(): void {

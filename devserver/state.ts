@@ -69,6 +69,13 @@ export function userByToken(token: string | undefined): User | undefined {
   return [...users.values()].find((u) => u.token === token);
 }
 
+const seedHooks: Array<() => void> = [];
+
+/** Extra seeding of an operation module, run after the base seed at start and at every reset. */
+export function onSeed(hook: () => void): void {
+  seedHooks.push(hook);
+}
+
 /** The seed players the tests sign in with. */
 export function seed() {
   users.clear();
@@ -93,4 +100,5 @@ export function seed() {
     state: '',
     refercode: 'KAVYA10',
   });
+  for (const hook of seedHooks) hook();
 }

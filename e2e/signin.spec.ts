@@ -14,7 +14,7 @@ function appExit(page: Page): Promise<boolean> {
 
 async function openWelcome(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible({ timeout: 8000 });
+  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible({ timeout: 8000 });
 }
 
 async function openLogIn(page: Page) {
@@ -75,7 +75,9 @@ test('log-in: checks in order, a wrong code is refused with its message, the rig
 
   const verifyBody = page.waitForRequest('**/api/auth/verify-otp-register_new');
   await enterCode(page, '000000');
-  expect((await verifyBody).postDataJSON()).toMatchObject({ otp: '000000', otptype: 'login', type: 'mobile', fcmToken: '', user_id: '1001' });
+  // The device's push token, as the push set-up stored it.
+  const pushToken = (await readSession(page)).fcmToken ?? '';
+  expect((await verifyBody).postDataJSON()).toMatchObject({ otp: '000000', otptype: 'login', type: 'mobile', fcmToken: pushToken, user_id: '1001' });
   await expect(page.getByText('Invalid OTP. Please enter the correct code.')).toBeVisible();
   await expect(page.getByLabel('One-time code')).toHaveValue('000000');
   await screenshot(page, 'otp-wrong-code');
@@ -109,7 +111,7 @@ test('log-in with a number nobody registered shows the server message and stays'
 
   // The back arrow leaves the welcome screen as the only one.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
   const exited = appExit(page);
   await pressBack(page);
   expect(await exited).toBe(true);
@@ -117,7 +119,7 @@ test('log-in with a number nobody registered shows the server message and stays'
 
 test('registration: checks in order, then the code, then home with the chosen team', async ({ page }) => {
   await openWelcome(page);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
   const refer = page.getByLabel('Refer Code');
   // The lookup by address fills the empty field.
   await expect(refer).toHaveValue('ARJUN25');
@@ -157,8 +159,9 @@ test('registration: checks in order, then the code, then home with the chosen te
   await team.fill('Falcons');
   const body = page.waitForRequest('**/api/auth/register_new');
   await register.click();
+  const pushToken = (await readSession(page)).fcmToken ?? '';
   expect((await body).postDataJSON()).toEqual({
-    username: null, refer_code: 'ARJUN25', email: null, fcmToken: '', deviceId: null, password: '', password_confirmation: '',
+    username: null, refer_code: 'ARJUN25', email: null, fcmToken: pushToken, deviceId: null, password: '', password_confirmation: '',
     mobile: '9000000001', dob: null, device_type: null, teamname: 'Falcons',
   });
   await expect(page.getByText('We have sent an OTP on your mobile 9000000001')).toBeVisible();
@@ -175,7 +178,7 @@ test('a refer code the player typed survives a late lookup; back leads to the we
     await route.continue();
   });
   await openWelcome(page);
-  await page.getByRole('button', { name: 'Register' }).click();
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
   const refer = page.getByLabel('Refer Code');
   const lookup = page.waitForResponse('**/api/auth/get-refer-code');
   await refer.fill('KAVYA10');
@@ -184,7 +187,7 @@ test('a refer code the player typed survives a late lookup; back leads to the we
   await expect(refer).toHaveValue('KAVYA10');
 
   await pressBack(page);
-  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
   const exited = appExit(page);
   await pressBack(page);
   expect(await exited).toBe(true);

@@ -9,7 +9,12 @@ import { initialJsSize } from './bundle-size.ts';
 import { findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP = 'http://127.0.0.1:4173/';
+// Its own ports and output folder, so a bench can run beside the browser tests.
+const STANDIN_PORT = process.env.BENCH_STANDIN_PORT ?? '8797';
+const PREVIEW_PORT = process.env.BENCH_PREVIEW_PORT ?? '4183';
+const OUT_DIR = 'dist-bench';
+const APP = `http://127.0.0.1:${PREVIEW_PORT}/`;
+const env = { ...process.env, STANDIN_PORT, VITE_REST_BASE_URL: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_IP_ECHO_URL: `http://127.0.0.1:${STANDIN_PORT}/ip` };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,14 +36,14 @@ async function waitFor(url: string, timeoutMs = 30_000) {
 }
 
 async function main() {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin'], { stdio: 'inherit' });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const servers: ChildProcess[] = [
-    spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore' }),
-    spawn('npx', ['vite', 'preview', '--mode', 'standin'], { stdio: 'ignore' }),
+    spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', env }),
+    spawn('npx', ['vite', 'preview', '--mode', 'standin', '--outDir', OUT_DIR, '--port', PREVIEW_PORT], { stdio: 'ignore', env }),
   ];
   try {
-    await waitFor('http://127.0.0.1:8787/ip');
+    await waitFor(`http://127.0.0.1:${STANDIN_PORT}/ip`);
     await waitFor(APP);
     const browser = await chromium.launch({ executablePath: findChromium() });
     const splash: number[] = [];
@@ -61,7 +66,7 @@ async function main() {
       await context.close();
     }
     await browser.close();
-    const size = initialJsSize();
+    const size = initialJsSize(OUT_DIR);
     console.log(`runs: ${RUNS} (4x CPU slowdown, 390x844)`);
     console.log(`splash painted:        median ${median(splash)} ms`);
     console.log(`welcome first input:   median ${median(welcome)} ms (includes the 2 s splash)`);

@@ -16,3 +16,14 @@ export function isLoopbackHttp(address: string): boolean {
     return false;
   }
 }
+
+/** https only; plain http only for the loopback stand-in during development. */
+export function isAllowedRemoteAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    if (url.protocol === 'https:') return true;
+    return isLoopbackStandIn() && isLoopbackHttp(url.href);
+  } catch {
+    return false;
+  }
+}

@@ -2,3 +2,4 @@
 import './generic.ts';
 import './auth.ts';
 import './notifications.ts';
+import './home.ts';

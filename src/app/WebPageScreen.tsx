@@ -1,18 +1,10 @@
 import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
-import { isLoopbackHttp, isLoopbackStandIn } from '@/config';
+import { isAllowedRemoteAddress } from '@/config';
 
 /** Only https pages load; plain http only for the stand-in on this machine during development. */
-export function isAllowedPageAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    if (url.protocol === 'https:') return true;
-    return isLoopbackStandIn() && isLoopbackHttp(url.href);
-  } catch {
-    return false;
-  }
-}
+export const isAllowedPageAddress = isAllowedRemoteAddress;
 
 /** One of the service's web pages inside the app, in a sandboxed frame. */
 export function WebPageScreen(props: { title: string; address: string; embedded?: boolean }) {

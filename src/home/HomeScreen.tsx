@@ -1,51 +1,97 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { notificationsOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { AppGlobals } from '@/app/globals';
-import { AppImages } from '@/app/images';
-import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
+import { IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { LoaderView } from '@/app/MessageHosts';
 import { useBackHandler } from '@/app/pageRouter';
-import { AppLifecycle } from '@/platform/appLifecycle';
-import { Prefs } from '@/session/prefs';
+import { useObservable } from '@/app/store';
+import { AppUpdateSheets } from '@/home/appUpdate/AppUpdateSheets';
+import { BannerCarousel } from '@/home/BannerCarousel';
+import { BottomBar } from '@/home/BottomBar';
+import { HomeController, EMPTY_LIST } from '@/home/homeController';
+import { HomeHeaderRow } from '@/home/HomeHeader';
+import { HomePopup } from '@/home/HomePopup';
+import { addMatchAlert, MatchAlertDialog } from '@/home/MatchAlertDialog';
+import { MyMatchesStrip } from '@/home/MyMatchesStrip';
+import { SportTabs, UpcomingList } from '@/home/UpcomingList';
+import { showsLeaderboardButton } from '@/records/settings';
+import type { MatchRecord } from '@/records/match';
 import './home.css';
 
+function useHomeController(): HomeController {
+  const ref = useRef<HomeController | null>(null);
+  ref.current ??= new HomeController();
+  useEffect(() => {
+    const home = ref.current!;
+    home.start();
+    return () => home.dispose();
+  }, []);
+  return ref.current;
+}
+
 /**
- * The home dashboard after sign-in. On start it takes the stored session token into the
- * transport, so every request from here on carries it.
+ * The dashboard a signed-in player lands on: settings and balance, the banners, the player's
+ * matches, the upcoming matches of the chosen sport and the bottom navigation.
  */
 export function HomeScreen() {
-  const [teamName, setTeamName] = useState('');
-  useBackHandler(() => AppLifecycle.exit());
-  useEffect(() => {
-    AppGlobals.homeContext = { startedAt: Date.now() };
-    void (async () => {
-      processValues.authToken = await Prefs.getString('AUTHTOKEN');
-      setTeamName(await Prefs.getString('user_team_name'));
-    })();
-  }, []);
+  const home = useHomeController();
+  const state = useObservable(home.state);
+  const [alertMatch, setAlertMatch] = useState<MatchRecord | null>(null);
+
+  useBackHandler(() => {
+    // Back closes the match alert; otherwise it counts towards leaving the app.
+    if (alertMatch) setAlertMatch(null);
+    else home.onBackPressed();
+  });
+
+  const sport = home.selectedSport;
+  const list = sport === null ? EMPTY_LIST : (state.lists[sport] ?? EMPTY_LIST);
+  const onHomeTab = state.tab === 0;
+  const hasStrip = list.myMatches.length > 0;
+  const remind = (match: MatchRecord) => {
+    void addMatchAlert(state.userId ?? '0', match, () => setAlertMatch(null)).catch(() => undefined);
+  };
+
   return (
     <>
-      <IonHeader className="home-header">
-        <IonToolbar>
-          <div className="home-header__row">
-            <img src={AppImages.horizontalLogo} alt="" height={30} />
-            <button
-              type="button"
-              aria-label="Notifications"
-              style={{ marginLeft: 'auto', background: 'none', border: 0, padding: 8, display: 'inline-flex', color: '#fff', fontSize: 24 }}
-              onClick={() => void AppNavigation.openNotifications()}
-            >
-              <IonIcon icon={notificationsOutline} aria-hidden="true" />
-            </button>
-          </div>
-        </IonToolbar>
+      <IonHeader className="home-header ion-no-border">
+        <HomeHeaderRow accountEnabled={state.settings.is_myaccount_enabled === 1} totalBalance={state.totalBalance} />
+        {onHomeTab && (
+          <>
+            <BannerCarousel banners={state.banners} bottomGap={hasStrip ? 0 : 10} onTap={(banner) => home.openBannerTarget(banner)} />
+            {hasStrip && <MyMatchesStrip matches={list.myMatches} loading={list.loading} />}
+          </>
+        )}
       </IonHeader>
       <IonContent className="home" data-testid="home">
-        <div className="home__welcome">
-          <p className="home__hello">Welcome{teamName ? `, ${teamName}` : ''}</p>
+        {onHomeTab && !state.settingsLoading && (
+          <IonRefresher slot="fixed" onIonRefresh={(event) => {
+            home.pullToRefresh();
+            void event.detail.complete();
+          }}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        <div className="home__sheet">
+          {state.settingsLoading ? (
+            <div className="home__loading">
+              <LoaderView />
+            </div>
+          ) : (
+            onHomeTab &&
+            sport !== null && (
+              <>
+                <SportTabs names={state.sports.map((s) => s.sport_name ?? s.sport_key ?? '')} current={state.sportIndex} onSelect={(index) => home.selectSport(index)} />
+                <UpcomingList home={home} sport={sport} list={list} source={state.pageMarker} onRemind={setAlertMatch} />
+              </>
+            )
+          )}
         </div>
       </IonContent>
+      <IonFooter className="home-footer ion-no-border">
+        <BottomBar tab={state.tab} centreButton={showsLeaderboardButton(state.settings)} onSelect={(index) => home.selectBottomTab(index)} />
+      </IonFooter>
+      {alertMatch && <MatchAlertDialog match={alertMatch} onRemind={() => remind(alertMatch)} onClose={() => setAlertMatch(null)} />}
+      {state.popup && <HomePopup popup={state.popup} onOpen={() => home.openPopupTarget()} onClose={() => home.closePopup()} />}
+      <AppUpdateSheets />
     </>
   );
 }

@@ -5,6 +5,17 @@ import { isAndroid } from '@/platform/platform';
 /** The web build's stand-in for the package's build number. */
 const WEB_BUILD_NUMBER = '1';
 
+/** What the installed package says of itself; "Unknown" where it says nothing. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  buildSignature: string;
+}
+
+export const UNKNOWN_PACKAGE: PackageInfo = { appName: 'Unknown', packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown', buildSignature: '' };
+
 export const DeviceInfo = {
   /** The Android release text ("8", "14" …); empty in the browser. */
   async androidRelease(): Promise<string> {
@@ -15,5 +26,11 @@ export const DeviceInfo = {
   async buildNumber(): Promise<string> {
     if (!isAndroid()) return WEB_BUILD_NUMBER;
     return (await App.getInfo()).build;
+  },
+  /** Name, identifier, version and build of the installed package (the browser knows only its build). */
+  async packageInfo(): Promise<PackageInfo> {
+    if (!isAndroid()) return { ...UNKNOWN_PACKAGE, buildNumber: WEB_BUILD_NUMBER };
+    const info = await App.getInfo();
+    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '' };
   },
 };

@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import axios from 'axios';
-import { isLoopbackHttp, isLoopbackStandIn } from '@/config';
+import { isAllowedRemoteAddress } from '@/config';
 import { isAndroid } from '@/platform/platform';
 
 /** A finished download, ready for the installer. */
@@ -17,15 +17,7 @@ export class PackageDownloadError extends Error {}
 const MAX_REDIRECTS = 5;
 
 /** Only https: a package is code that will run. The loopback stand-in is the development exception. */
-export function isAllowedPackageAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    if (url.protocol === 'https:') return true;
-    return isLoopbackStandIn() && isLoopbackHttp(url.href);
-  } catch {
-    return false;
-  }
-}
+export const isAllowedPackageAddress = isAllowedRemoteAddress;
 
 type Progress = (received: number, total: number) => void;
 

@@ -2,6 +2,7 @@ import { log } from '@/app/log';
 import { PreferenceStore } from '@/platform/preferences';
 import { SecureStore } from '@/platform/secureStore';
 import type { JsonObject } from '@/records/conventions';
+import type { ContactFields } from '@/records/values';
 
 /** Keys whose values are secrets and live in the secure store, never the plain preference store. */
 const SECRET_KEYS = new Set(['AUTHTOKEN']);
@@ -30,17 +31,7 @@ function parseIntOrZero(value: string | null): number {
 }
 
 /** The nine contact fields, as the settings record carries them. */
-export interface ContactDetails {
-  title: string | null;
-  email_detail: string | null;
-  mobile_detail: string | null;
-  facebook: string | null;
-  twitter: string | null;
-  instagram: string | null;
-  telegram: string | null;
-  youtube: string | null;
-  whatsup: string | null;
-}
+export type ContactDetails = ContactFields;
 
 const CONTACT_KEYS: ReadonlyArray<[keyof ContactDetails, string]> = [
   ['title', 'contact_title'],

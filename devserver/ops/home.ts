@@ -1,0 +1,363 @@
+import type { IncomingMessage } from 'node:http';
+import type { Json, JsonObject } from '../fixtures/json.ts';
+import { matchRecord, type MatchSeed, type Side } from '../fixtures/matches.ts';
+import { appSettingsRecord } from '../fixtures/settings.ts';
+import { indiaDateTime } from '../fixtures/time.ts';
+import { balanceReply } from '../fixtures/wallet.ts';
+import { ok, textField, type JsonBody, type Reply } from '../http.ts';
+import { operation } from '../registry.ts';
+import { newToken, onSeed, users, type User } from '../state.ts';
+
+/**
+ * The home dashboard's operations: the settings with the banners, the balance, the match lists of
+ * the seven sports, the player's joined matches and match alerts. Match times are laid out from
+ * the moment a player first opens the home after a reset, so countdowns keep running across
+ * reloads; one cricket match starts a little after that moment (STANDIN_SOON_MATCH_SECONDS, 30 by
+ * default), so a countdown reaches zero within a test.
+ */
+
+const SOON_SECONDS = Number(process.env.STANDIN_SOON_MATCH_SECONDS ?? 30);
+
+export const SPORT_KEYS = ['CRICKET', 'FOOTBALL', 'BASKETBALL', 'BASEBALL', 'HANDBALL', 'HOCKEY', 'KABADDI'] as const;
+type SportKey = (typeof SPORT_KEYS)[number];
+const SPORT_NAMES: Record<SportKey, string> = {
+  CRICKET: 'Cricket',
+  FOOTBALL: 'Football',
+  BASKETBALL: 'Basketball',
+  BASEBALL: 'Baseball',
+  HANDBALL: 'Handball',
+  HOCKEY: 'Hockey',
+  KABADDI: 'Kabaddi',
+};
+
+/** Seed players of the home's own scenarios, beside the base seed (their ids do not shift others'). */
+const POPUP_PLAYER = { user_id: '2001', mobile: '9988776655', username: 'Rohan Kulkarni', team: 'RohanXI', state: 'Karnataka', refercode: 'ROHAN50' };
+const UPDATE_PLAYER = { user_id: '2002', mobile: '9811122233', username: 'Meera Nair', team: 'MeeraXI', state: 'Kerala', refercode: 'MEERA20' };
+
+onSeed(() => {
+  for (const player of [POPUP_PLAYER, UPDATE_PLAYER]) {
+    const user: User = {
+      ...player,
+      email: `${player.username.split(' ')[0].toLowerCase()}@example.in`,
+      token: newToken(),
+      mobile_verify: 1,
+      email_verify: 1,
+      bank_verify: -1,
+      pan_verify: -1,
+      user_profile_image: '',
+      referred_by: '',
+    };
+    users.set(user.user_id, user);
+  }
+});
+
+// ---- time per player ----
+
+interface HomeClock {
+  /** When the player first opened the home since the stand-in was reset. */
+  base: number;
+  /** When the soon-starting cricket match starts: fixed at the player's first cricket list. */
+  soonStart: number | null;
+  alerts: Set<string>;
+}
+
+// Keyed by the user object: a reset makes new objects, so every clock starts over with it.
+const clocks = new WeakMap<User, HomeClock>();
+
+function clockOf(user: User): HomeClock {
+  let clock = clocks.get(user);
+  if (!clock) {
+    clock = { base: Date.now(), soonStart: null, alerts: new Set() };
+    clocks.set(user, clock);
+  }
+  return clock;
+}
+
+// ---- teams and matches ----
+
+const team = (display: string, name: string, color: string): Side => ({ display, name, color });
+
+const T = {
+  KOK: team('KOK', 'Konkan Kestrels', '#1E6FD9'),
+  MAM: team('MAM', 'Malwa Monsoons', '#F2A007'),
+  VIV: team('VIV', 'Vidarbha Vipers', '#2E9E5B'),
+  TET: team('TET', 'Terai Tuskers', '#B5322E'),
+  SAS: team('SAS', 'Sahyadri Stallions', '#8E44AD'),
+  GOG: team('GOG', 'Godavari Gliders', '#16A085'),
+  NIN: team('NIN', 'Nilgiri Nomads FC', '#6A3FB5'),
+  BRR: team('BRR', 'Brahmaputra Rhinos FC', '#0E8C8C'),
+  KSK: team('KSK', 'Kutch Sandkites FC', '#D35400'),
+  CHT: team('CHT', 'Chilika Tides FC', '#2471A3'),
+  MRM: team('MRM', 'Marina Meteors', '#C0392B'),
+  HWH: team('HWH', 'Howrah Hoopers', '#1F618D'),
+  LVL: team('LVL', 'Lakeview Lynx', '#7D3C98'),
+  SBS: team('SBS', 'Sundarban Sluggers', '#117A65'),
+  THT: team('THT', 'Thar Thunder', '#B9770E'),
+  KVF: team('KVF', 'Kaveri Falcons', '#2E86C1'),
+  NRN: team('NRN', 'Narmada Nighthawks', '#283747'),
+  ARR: team('ARR', 'Aravalli Ravens', '#512E5F'),
+  KNC: team('KNC', 'Konark Chargers', '#CA6F1E'),
+  AWA: team('AWA', 'Awadh Arrows', '#D9480F'),
+  DED: team('DED', 'Deccan Dhol', '#364FC7'),
+  MLM: team('MLM', 'Malabar Mavericks', '#1E8449'),
+  CHC: team('CHC', 'Chambal Cheetahs', '#A04000'),
+} satisfies Record<string, Side>;
+
+export const TEAM_CODES = Object.keys(T).map((code) => code.toLowerCase());
+
+const S = {
+  CPL: { id: 41, name: 'Coastal Premier T20' },
+  DOC: { id: 44, name: 'Deccan One-Day Cup' },
+  NSL: { id: 52, name: 'Northern Super League' },
+  MHL: { id: 71, name: 'Metro Hoops League' },
+  PBS: { id: 74, name: 'Plains Baseball Series' },
+  RHC: { id: 77, name: 'Riverside Handball Cup' },
+  PHC: { id: 80, name: 'Plateau Hockey Cup' },
+  KBL: { id: 63, name: 'Kabaddi Bharat League' },
+};
+
+const HOUR = 60;
+const DAY = 24 * HOUR;
+
+type Seed = Omit<MatchSeed, 'startsIn' | 'status'> & { startsIn: number | 'soon'; status?: MatchSeed['status'] };
+
+/** The upcoming matches of each sport, in the server's order; "soon" is the match about to start. */
+const UPCOMING: Record<SportKey, Seed[]> = {
+  CRICKET: [
+    { id: 9020, matchkey: 'doc25_sas_gog_odi', sport: 'CRICKET', series: S.DOC, team1: T.SAS, team2: T.GOG, startsIn: 'soon', format: 'odi', megaPrize: 'Mega ₹5 Lakhs' },
+    { id: 9012, matchkey: 'cpl25_kok_mam_t20', sport: 'CRICKET', series: S.CPL, team1: T.KOK, team2: T.MAM, startsIn: 95, lineup: true, joinedCount: 2, teamCount: 3, megaPrize: 'Mega ₹25 Lakhs' },
+    { id: 9013, matchkey: 'cpl25_viv_tet_t20', sport: 'CRICKET', series: S.CPL, team1: T.VIV, team2: T.TET, startsIn: 26 * HOUR, pinned: true, liveFantasy: true, megaPrize: 'Mega ₹10 Lakhs' },
+    { id: 9021, matchkey: 'doc25_gog_kok_odi', sport: 'CRICKET', series: S.DOC, team1: T.GOG, team2: T.KOK, startsIn: 5 * HOUR + 20, format: 'odi', megaPrize: 'Mega ₹2,50,000' },
+    { id: 9022, matchkey: 'cpl25_tet_sas_t20', sport: 'CRICKET', series: S.CPL, team1: T.TET, team2: T.SAS, startsIn: 3 * DAY + 4 * HOUR, pinned: true, megaPrize: 'Mega ₹1 Crore' },
+    { id: 9014, matchkey: 'cpl25_mam_viv_t20', sport: 'CRICKET', series: S.CPL, team1: T.MAM, team2: T.VIV, startsIn: 4 * DAY, fixture: true, megaPrize: null },
+  ],
+  FOOTBALL: [
+    { id: 7104, matchkey: 'nsl25_nin_brr', sport: 'FOOTBALL', series: S.NSL, team1: T.NIN, team2: T.BRR, startsIn: 5 * HOUR, format: 'football', unlimitedCredit: true, megaPrize: 'Mega ₹3 Lakhs' },
+    { id: 7105, matchkey: 'nsl25_ksk_cht', sport: 'FOOTBALL', series: S.NSL, team1: T.KSK, team2: T.CHT, startsIn: DAY + 2 * HOUR, format: 'football', lineup: true, megaPrize: 'Mega ₹1,50,000' },
+    { id: 7106, matchkey: 'nsl25_brr_ksk', sport: 'FOOTBALL', series: S.NSL, team1: T.BRR, team2: T.KSK, startsIn: 2 * DAY + 6 * HOUR, format: 'football', megaPrize: '' },
+  ],
+  BASKETBALL: [
+    { id: 5301, matchkey: 'mhl25_mrm_hwh', sport: 'BASKETBALL', series: S.MHL, team1: T.MRM, team2: T.HWH, startsIn: 40, format: 'basketball', megaPrize: 'Mega ₹75,000' },
+    { id: 5302, matchkey: 'mhl25_lvl_mrm', sport: 'BASKETBALL', series: S.MHL, team1: T.LVL, team2: T.MRM, startsIn: DAY + 30, format: 'basketball', megaPrize: 'Mega ₹1 Lakh' },
+  ],
+  BASEBALL: [
+    { id: 4401, matchkey: 'pbs25_sbs_tht', sport: 'BASEBALL', series: S.PBS, team1: T.SBS, team2: T.THT, startsIn: 7 * HOUR, format: 'baseball', megaPrize: 'Mega ₹50,000' },
+    { id: 4402, matchkey: 'pbs25_tht_sbs', sport: 'BASEBALL', series: S.PBS, team1: T.THT, team2: T.SBS, startsIn: 2 * DAY, format: 'baseball', megaPrize: 'Mega ₹50,000' },
+  ],
+  HANDBALL: [
+    { id: 3501, matchkey: 'rhc25_kvf_nrn', sport: 'HANDBALL', series: S.RHC, team1: T.KVF, team2: T.NRN, startsIn: 3 * HOUR + 15, format: 'handball', megaPrize: 'Mega ₹40,000' },
+  ],
+  HOCKEY: [
+    { id: 2601, matchkey: 'phc25_arr_knc', sport: 'HOCKEY', series: S.PHC, team1: T.ARR, team2: T.KNC, startsIn: 9 * HOUR, format: 'hockey', megaPrize: 'Mega ₹60,000' },
+    { id: 2602, matchkey: 'phc25_knc_arr', sport: 'HOCKEY', series: S.PHC, team1: T.KNC, team2: T.ARR, startsIn: 3 * DAY + 2 * HOUR, format: 'hockey', pinned: true, megaPrize: 'Mega ₹1 Lakh' },
+  ],
+  KABADDI: [
+    { id: 6120, matchkey: 'kbl25_awa_ded', sport: 'KABADDI', series: S.KBL, team1: T.AWA, team2: T.DED, startsIn: 8 * HOUR, format: 'kabaddi', megaPrize: 'Mega ₹2 Lakhs' },
+    { id: 6121, matchkey: 'kbl25_mlm_chc', sport: 'KABADDI', series: S.KBL, team1: T.MLM, team2: T.CHC, startsIn: DAY + 5 * HOUR, format: 'kabaddi', lineup: true, megaPrize: 'Mega ₹1,20,000' },
+  ],
+};
+
+/** The player's joined matches of a sport: live (sort key 1), upcoming (2), completed (3). */
+const JOINED: Partial<Record<SportKey, Seed[]>> = {
+  CRICKET: [
+    { id: 8990, matchkey: 'cpl25_kok_viv_t20', sport: 'CRICKET', series: S.CPL, team1: T.KOK, team2: T.VIV, startsIn: -30 * HOUR, status: 'completed', lineup: true, joinedCount: 1, teamCount: 1, winningTotal: 1500, sortKey: 3 },
+    { id: 9008, matchkey: 'cpl25_tet_kok_t20', sport: 'CRICKET', series: S.CPL, team1: T.TET, team2: T.KOK, startsIn: -70, status: 'live', lineup: true, joinedCount: 3, teamCount: 2, winningTotal: '0', sortKey: 1 },
+    { id: 9012, matchkey: 'cpl25_kok_mam_t20', sport: 'CRICKET', series: S.CPL, team1: T.KOK, team2: T.MAM, startsIn: 95, lineup: true, joinedCount: 2, teamCount: 3, sortKey: 2 },
+  ],
+  FOOTBALL: [
+    { id: 7105, matchkey: 'nsl25_ksk_cht', sport: 'FOOTBALL', series: S.NSL, team1: T.KSK, team2: T.CHT, startsIn: DAY + 2 * HOUR, format: 'football', lineup: true, joinedCount: 1, teamCount: 1, sortKey: 2 },
+  ],
+};
+
+const CDN = 'https://cdn.fantasy-demo.test';
+
+function isLoopbackOrigin(origin: string | undefined): origin is string {
+  if (!origin) return false;
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where the pictures are: the app's own demo pictures when it runs from this machine (a loopback
+ * page), the https picture server otherwise.
+ */
+function pictureBase(headers: IncomingMessage['headers']): string {
+  const origin = typeof headers.origin === 'string' ? headers.origin : undefined;
+  return isLoopbackOrigin(origin) ? `${origin}/assets/images/demo` : `${CDN}/images`;
+}
+
+function ownBase(headers: IncomingMessage['headers']): string {
+  return `http://${headers.host ?? '127.0.0.1:8787'}`;
+}
+
+function matchJson(seed: Seed, clock: HomeClock, pictures: string): JsonObject {
+  const status = seed.status ?? 'upcoming';
+  const record = matchRecord({ ...seed, status, startsIn: seed.startsIn === 'soon' ? 0 : seed.startsIn }, clock.base);
+  if (seed.startsIn === 'soon') {
+    const start = indiaDateTime(((clock.soonStart ?? clock.base) - clock.base) / 60_000, clock.base);
+    Object.assign(record, { start_date: start, match_time: start.slice(11, 16), time_start: start, match_date: start.slice(0, 10) });
+    record.locktime = { date: `${start}.000000`, timezone: 'Asia/Kolkata', timezone_type: 3 };
+  }
+  record.team1logo = `${pictures}/teams/${seed.team1.display.toLowerCase()}.png`;
+  record.team2logo = `${pictures}/teams/${seed.team2.display.toLowerCase()}.png`;
+  return record;
+}
+
+function startMs(seed: Seed, clock: HomeClock): number {
+  if (seed.startsIn === 'soon') return clock.soonStart ?? clock.base;
+  return clock.base + seed.startsIn * 60_000;
+}
+
+/** The sport's matches that have not started yet, pinned or not, in the server's order. */
+function upcomingOf(sport: SportKey, clock: HomeClock, pictures: string): JsonObject[] {
+  const now = Date.now();
+  return UPCOMING[sport].filter((seed) => startMs(seed, clock) > now).map((seed) => matchJson(seed, clock, pictures));
+}
+
+function joinedOf(sport: SportKey, clock: HomeClock, pictures: string): JsonObject[] {
+  return (JOINED[sport] ?? []).map((seed) => matchJson(seed, clock, pictures));
+}
+
+// ---- checks ----
+
+function isSport(value: unknown): value is SportKey {
+  return typeof value === 'string' && (SPORT_KEYS as readonly string[]).includes(value);
+}
+
+/** The player the request is for: "user_id" must be the token's own user. */
+function playerOf(body: JsonBody, tokenUserId: string | null): User | undefined {
+  const id = textField(body, 'user_id');
+  if (id === null || id !== tokenUserId) return undefined;
+  return users.get(id);
+}
+
+function refuseList(message: string): Reply {
+  return ok({ status: 0, total_page: null, total_live_match: null, message, result_series: null, result: [], users_matches: null });
+}
+
+function statusReply(status: number, message: string): Reply {
+  return ok({ status, promo_id: null, message, amount: null, token: null });
+}
+
+// ---- operations ----
+
+operation('get-banners', true, ({ body, headers, tokenUserId }) => {
+  const user = playerOf(body, tokenUserId);
+  if (!user) return ok({ status: 0, message: 'Invalid user' });
+  if (!isSport(body.sport_key)) return ok({ status: 0, message: 'Invalid sport' });
+  if (![0, 1].includes(body.is_skiped_update as number) || body.is_skiped_popup !== 0 || body.is_playstore_build !== 0) {
+    return ok({ status: 0, message: 'Invalid request' });
+  }
+  const clock = clockOf(user);
+  const pictures = pictureBase(headers);
+  const own = ownBase(headers);
+  const megaMatch = upcomingOf('CRICKET', clock, pictures).find((m) => m.matchkey === 'cpl25_kok_mam_t20') ?? null;
+  const settings = appSettingsRecord(clock.base);
+  const popup = user.mobile === POPUP_PLAYER.mobile;
+  const update = user.mobile === UPDATE_PLAYER.mobile && body.is_skiped_update === 0;
+  const page = (name: string) => `${own}/app/${name}`;
+  const reply: JsonObject = {
+    ...settings,
+    team: user.team,
+    state: user.state,
+    mobile_verify: user.mobile_verify,
+    show_popup: popup ? 1 : 0,
+    popup_image: `${pictures}/popup_how_to_play.webp`,
+    popup_url: '',
+    popup_type: 'how_to_play',
+    show_update_popuop: update ? 1 : 0,
+    app_download_url: `${own}/downloads/orvanta.apk`,
+    visible_sports: SPORT_KEYS.map((key) => ({ sport_name: SPORT_NAMES[key], sport_key: key, image: `${pictures}/sports/${key.toLowerCase()}.png` })),
+    result: [
+      { id: 301, image: `${pictures}/banner_first_deposit.webp`, title: 'First deposit offer', link: '', type: 'addcash', offer_code: 'FIRST100', series_id: null, match_details: null },
+      { id: 302, image: `${pictures}/banner_mega_contest.webp`, title: 'Mega contest', link: 'cpl25_kok_mam_t20', type: 'match', offer_code: '', series_id: 41, match_details: megaMatch },
+      { id: 303, image: `${pictures}/banner_points.webp`, title: 'Fantasy point system', link: '', type: 'point', offer_code: '', series_id: null, match_details: null },
+      { id: 304, image: `${pictures}/banner_refer.webp`, title: 'Refer and earn', link: '', type: 'refer_earn', offer_code: '', series_id: '', match_details: null },
+    ],
+    // The stand-in's own pages: plain http, so the app keeps its built-in addresses (the same pages).
+    external_pages: {
+      terms: page('terms-and-conditions'),
+      fantasy_points: page('fantasy-point-system'),
+      privacy: page('privacy-policy'),
+      about_us: page('about-us'),
+      how_to_play: page('how-to-play'),
+      legalities: page('legalities-app'),
+      responsible_play: page('responsible-play'),
+      fair_play: page('fair-play'),
+      refund_policy: page('cancellation-refund-policy'),
+      help_desk: page('help-desk'),
+    },
+  };
+  return ok(reply as Json);
+});
+
+operation('mybalance', true, ({ body, tokenUserId }) => {
+  if (!playerOf(body, tokenUserId)) return ok({ status: 0, message: 'Invalid user', result: [] });
+  return ok(balanceReply() as Json);
+});
+
+operation('getmatchlist', true, ({ body, headers, tokenUserId }) => {
+  const user = playerOf(body, tokenUserId);
+  if (!user) return refuseList('Invalid user');
+  if (!isSport(body.sport_key)) return refuseList('Invalid sport');
+  const sport = body.sport_key;
+  const clock = clockOf(user);
+  if (sport === 'CRICKET' && clock.soonStart === null) clock.soonStart = Date.now() + SOON_SECONDS * 1000;
+  const pictures = pictureBase(headers);
+  const upcoming = upcomingOf(sport, clock, pictures);
+  const series = UPCOMING[sport][0].series;
+  return ok({
+    status: 1,
+    total_page: 1,
+    total_live_match: (JOINED[sport] ?? []).filter((seed) => seed.status === 'live').length,
+    message: 'Match list',
+    result_series: { id: series.id, is_series_leaderboard: 1, name: series.name, matches: upcoming.slice(0, 2) },
+    result: upcoming,
+    users_matches: joinedOf(sport, clock, pictures),
+  });
+});
+
+operation('myjoinedmatches_live', true, ({ body, headers, tokenUserId }) => {
+  const user = playerOf(body, tokenUserId);
+  if (!user) return refuseList('Invalid user');
+  if (!isSport(body.sport_key)) return refuseList('Invalid sport');
+  const joined = joinedOf(body.sport_key, clockOf(user), pictureBase(headers)).filter((m) => m.match_status_key === 1 || m.match_status_key === 2);
+  return ok({
+    status: 1,
+    total_page: 1,
+    total_live_match: joined.filter((m) => m.match_status_key === 1).length,
+    message: 'Joined matches',
+    result_series: null,
+    result: joined,
+    users_matches: null,
+  });
+});
+
+operation('myjoinedmatches_finished', true, ({ body, headers, tokenUserId }) => {
+  const user = playerOf(body, tokenUserId);
+  const refuse = (message: string) => ok({ status: 0, total_live_match: null, message, result: null });
+  if (!user) return refuse('Invalid user');
+  if (!isSport(body.sport_key)) return refuse('Invalid sport');
+  if (textField(body, 'page') !== '0') return refuse('Invalid page');
+  const finished = joinedOf(body.sport_key, clockOf(user), pictureBase(headers)).filter((m) => m.match_status_key === 3);
+  const live = (JOINED[body.sport_key] ?? []).filter((seed) => seed.status === 'live').length;
+  return ok({ status: 1, total_live_match: live, message: 'Finished matches', result: { data: finished, current_page: 0, total: finished.length, per_page: 10 } });
+});
+
+operation('add-match-alerts', true, ({ body, tokenUserId }) => {
+  const user = playerOf(body, tokenUserId);
+  if (!user) return statusReply(0, 'Invalid user');
+  const key = textField(body, 'matchkey');
+  const clock = clockOf(user);
+  const match = Object.values(UPCOMING)
+    .flat()
+    .find((seed) => seed.matchkey === key);
+  if (!match || startMs(match, clock) <= Date.now()) return statusReply(0, 'Match not found');
+  if (clock.alerts.has(match.matchkey)) return statusReply(0, 'You have already set an alert for this match');
+  clock.alerts.add(match.matchkey);
+  return statusReply(1, 'We will remind you before the match starts');
+});

@@ -1,0 +1,61 @@
+import { useMemo, useState } from 'react';
+import { CountdownController, CountdownTimer } from '@/app/countdown';
+import { AppImages } from '@/app/images';
+import { countdownBeginMs, formatStartTime, formatWinnings, myMatchLabel, myMatchStatusColour, showsWinnings } from '@/home/countdownText';
+import { HomeImages } from '@/home/homeImages';
+import { NetworkImage } from '@/home/NetworkImage';
+import { joinedContestsLabel, type MatchRecord } from '@/records/match';
+
+function Side({ logo, display }: { logo: string | null; display: string | null }) {
+  return (
+    <div className="my-match__side">
+      <NetworkImage className="my-match__logo" src={logo} fallback={AppImages.appIcon} />
+      <span className="my-match__display">{display ?? ''}</span>
+    </div>
+  );
+}
+
+/**
+ * One joined match of the "My Matches" strip: the teams, the start time, the countdown or status,
+ * and the winnings or the player's teams and contests. Opening a joined match comes with the
+ * contests and match centre subsystems.
+ */
+export function MyMatchCard({ match, single }: { match: MatchRecord; single: boolean }) {
+  const [controller] = useState(() => new CountdownController());
+  const beginMs = useMemo(() => countdownBeginMs(match.time_start), [match.time_start]);
+  const status = match.match_status;
+  const won = showsWinnings(match.winning_total);
+  return (
+    <div className={single ? 'my-match my-match--single' : 'my-match'} data-testid="my-match-card">
+      <div className="my-match__upper">
+        <div className="my-match__teams">
+          <Side logo={match.team1logo} display={match.team1display} />
+          <Side logo={match.team2logo} display={match.team2display} />
+        </div>
+        <div className="my-match__divider" />
+        <div className="my-match__time">
+          <span className="my-match__start">{formatStartTime(match.time_start).toUpperCase()}</span>
+          <span className="my-match__label" style={{ color: myMatchStatusColour(status) }}>
+            {beginMs === null ? (
+              (status ?? '')
+            ) : (
+              <CountdownTimer controller={controller} beginMs={beginMs} endMs={0} builder={(time) => myMatchLabel(time, status)} />
+            )}
+          </span>
+        </div>
+      </div>
+      <div className="my-match__bottom">
+        {won ? (
+          <span className="my-match__won">
+            <img src={HomeImages.winningTotal} alt="" width={16} height={16} />
+            Won ₹{formatWinnings(match.winning_total)}
+          </span>
+        ) : (
+          <span className="my-match__counts">
+            {match.team_count ?? 0} Team · {joinedContestsLabel(match)}
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import type { CountdownTime } from '@/app/countdown';
+import { parseDateTimeOrNull, secondsUntil } from '@/app/time';
+import { numericValue } from '@/records/conventions';
+import { textForm } from '@/records/values';
+
+/** The match card's pill: days, then hours and minutes, then minutes and seconds. */
+export function countdownText(time: CountdownTime): string {
+  const days = Number(time.days);
+  if (days > 0) return days === 1 ? `${days} Day` : `${days} Days`;
+  if (Number(time.hours) > 0) return `${time.hours}h : ${time.minutes}m`;
+  // The last tick before the timer rests on zero reads minus one second.
+  const seconds = time.seconds === '-1' ? '00' : time.seconds;
+  return `${time.minutes}m : ${seconds}s`;
+}
+
+/** At or past the start: nothing left on the clock, or a negative minute or second. */
+export function isZeroState(time: CountdownTime): boolean {
+  if (time.minutes.includes('-') || time.seconds.includes('-')) return true;
+  return Number(time.days) === 0 && time.hours === '00' && time.minutes === '00' && time.seconds === '00';
+}
+
+/** The countdown's start: milliseconds from India's now to the start, whole seconds; null when unreadable. */
+export function countdownBeginMs(timeStart: string | null, nowMs: number = Date.now()): number | null {
+  const seconds = secondsUntil(timeStart, nowMs);
+  return seconds === null ? null : seconds * 1000;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "hh:mm a" of a server time ("07:05 PM"); "" when it cannot be read. */
+export function formatStartTime(value: string | null): string {
+  const date = parseDateTimeOrNull(value);
+  if (!date) return '';
+  const hours = date.getUTCHours();
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${pad(twelve)}:${pad(date.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The strip card's label: the countdown while time is left, then the match's status. An upcoming
+ * match (status exactly "upcoming") still counts its last minute.
+ */
+export function myMatchLabel(time: CountdownTime, status: string | null): string {
+  const days = Number(time.days);
+  if (days >= 1) return days === 1 ? `${days} Day` : `${days} Days`;
+  if (Number(time.hours) >= 1) return `${time.hours}h : ${time.minutes}m`;
+  if (Number(time.seconds) >= 1) return `${time.minutes}m : ${time.seconds}s`;
+  if (status === 'upcoming' && time.minutes !== '00') return `${time.minutes}m : ${time.seconds}s`;
+  return status ?? '';
+}
+
+/** Green for a completed match, red otherwise. */
+export function myMatchStatusColour(status: string | null): string {
+  return (status ?? '').toLowerCase() === 'completed' ? '#076E39' : '#FF5C5C';
+}
+
+/** Whether the strip card shows "Won ₹…": a number other than 0, or a text other than "0" and "". */
+export function showsWinnings(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === 'number') return value !== 0;
+  const form = textForm(value) ?? '';
+  return form !== '0' && form !== '';
+}
+
+const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** Winnings in Indian grouping without decimals ("1,500"); "0" when not a number. */
+export function formatWinnings(value: unknown): string {
+  const n = numericValue(value);
+  return n === null ? '0' : wholeRupees.format(n);
+}
+
+/**
+ * A balance text in Indian grouping, keeping the decimals it came with ("125000.50" → "1,25,000.50");
+ * a text that is not a plain number is shown as it is.
+ */
+export function formatBalance(value: string | null): string {
+  if (value === null || value.trim() === '') return '0';
+  const trimmed = value.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return trimmed;
+  const decimals = trimmed.includes('.') ? trimmed.split('.')[1].length : 0;
+  return new Intl.NumberFormat('en-IN', { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(Number(trimmed));
+}

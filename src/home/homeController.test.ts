@@ -1,0 +1,264 @@
+import { CountdownController } from '@/app/countdown';
+import { AppNavigation } from '@/app/navigation';
+import { processValues } from '@/app/processValues';
+import { AppUpdate } from '@/home/appUpdate/appUpdate';
+import { HomeController, type HomeApi } from '@/home/homeController';
+import { AppLifecycle } from '@/platform/appLifecycle';
+import { MediaPermission } from '@/platform/mediaPermission';
+import { BalanceReply } from '@/records/balance';
+import { FinishedMatchesReply, MatchListReply } from '@/records/match';
+import { AppSettingsRecord } from '@/records/settings';
+import type { RequestParams } from '@/api/requestParams';
+import { appSettingsRecord } from '../../devserver/fixtures/settings';
+import { balanceReply } from '../../devserver/fixtures/wallet';
+
+vi.mock('@/app/navigation', () => ({
+  AppNavigation: { openSetTeamName: vi.fn(async () => undefined), openWebPage: vi.fn(async () => undefined), openContactUs: vi.fn(async () => undefined) },
+}));
+
+interface Call {
+  request: RequestParams;
+  silent?: boolean;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A server whose replies the test hands out one by one. */
+function fakeServer() {
+  const calls: Record<string, Call[]> = { getBanners: [], mybalance: [], getmatchlist: [], myjoinedmatchesLive: [], myjoinedmatchesFinished: [] };
+  const record = (name: string, request: RequestParams, silent?: boolean) =>
+    new Promise<never>((resolve, reject) => calls[name].push({ request, silent, resolve: resolve as (v: unknown) => void, reject }));
+  const api: HomeApi = {
+    getBanners: (request) => record('getBanners', request),
+    mybalance: (request) => record('mybalance', request),
+    getmatchlist: (request, silent) => record('getmatchlist', request, silent),
+    myjoinedmatchesLive: (request) => record('myjoinedmatchesLive', request),
+    myjoinedmatchesFinished: (request) => record('myjoinedmatchesFinished', request),
+  };
+  return { api, calls };
+}
+
+const settingsReply = (change: Record<string, unknown> = {}) =>
+  AppSettingsRecord.fromJson({ ...appSettingsRecord(Date.UTC(2025, 2, 14)), show_popup: 0, show_update_popuop: 0, ...change });
+
+let nextId = 1;
+function listReply(keys: string[], change: Record<string, unknown> = {}) {
+  return MatchListReply.fromJson({
+    status: 1,
+    message: 'Match list',
+    result: keys.map((matchkey) => ({ matchkey, id: nextId++, team1display: 'KOK', team2display: 'MAM', time_start: '2030-01-01 10:00:00' })),
+    result_series: { matches: null },
+    users_matches: [],
+    ...change,
+  });
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function startedHome(settings = settingsReply()) {
+  const server = fakeServer();
+  const home = new HomeController(server.api);
+  home.start();
+  await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(1));
+  server.calls.getBanners[0].resolve(settings);
+  server.calls.mybalance[0]?.resolve(BalanceReply.fromJson(balanceReply()));
+  await vi.waitFor(() => expect(server.calls.getmatchlist).toHaveLength(1));
+  return { home, server };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  localStorage.setItem('CapacitorStorage.user_id', '1001');
+  localStorage.setItem('CapacitorStorage.AUTHTOKEN', 'token-1001');
+  processValues.homeRefreshInProgress = false;
+  processValues.authToken = undefined;
+  vi.spyOn(MediaPermission, 'request').mockResolvedValue(true);
+  vi.spyOn(AppUpdate, 'showUpdateSheet').mockResolvedValue(undefined);
+  vi.mocked(AppNavigation.openSetTeamName).mockClear();
+  vi.mocked(AppNavigation.openWebPage).mockClear();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('start-up', () => {
+  it('takes the token first, asks for the settings of cricket, then lists the first offered sport', async () => {
+    const { home, server } = await startedHome(settingsReply({ visible_sports: [{ sport_key: 'KABADDI', sport_name: 'Kabaddi' }, { sport_key: 'CRICKET', sport_name: 'Cricket' }] }));
+    expect(processValues.authToken).toBe('token-1001');
+    expect(server.calls.getBanners[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', fcmToken: '', is_skiped_update: 0, is_skiped_popup: 0, is_playstore_build: 0 });
+    expect(server.calls.mybalance[0].request).toMatchObject({ user_id: '1001', fcmToken: '' });
+    expect(server.calls.getmatchlist[0].request).toMatchObject({ user_id: '1001', sport_key: 'KABADDI' });
+    expect(server.calls.getmatchlist[0].silent).toBe(false);
+    await vi.waitFor(() => expect(home.current.totalBalance).toBe('1250.50'));
+    expect(localStorage.getItem('CapacitorStorage.key_user_total_balance')).toBe('1250.50');
+    home.dispose();
+  });
+
+  it.each([
+    ['a refusal', (call: Call) => call.resolve(settingsReply({ status: 0 }))],
+    ['a failed request', (call: Call) => call.reject(new Error('offline'))],
+  ])('after %s the loading ends and nothing else changes', async (_, answer) => {
+    const server = fakeServer();
+    const home = new HomeController(server.api);
+    home.start();
+    await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(1));
+    answer(server.calls.getBanners[0]);
+    await vi.waitFor(() => expect(home.current.settingsLoading).toBe(false));
+    expect(home.current.sports).toEqual([]);
+    expect(localStorage.getItem('CapacitorStorage.is_visible_affiliate')).toBeNull();
+    await flush();
+    expect(server.calls.getmatchlist).toHaveLength(0);
+    // Pulling the empty body asks for the settings again.
+    home.pullToRefresh();
+    expect(server.calls.getBanners).toHaveLength(2);
+    home.dispose();
+  });
+
+  it('prompts for a team name once per load and refreshes the balance when that page closes', async () => {
+    let closePage: () => void = () => undefined;
+    vi.mocked(AppNavigation.openSetTeamName).mockImplementation(() => new Promise((resolve) => (closePage = () => resolve(undefined))));
+    const { home, server } = await startedHome(settingsReply({ team: '' }));
+    expect(AppNavigation.openSetTeamName).toHaveBeenCalledTimes(1);
+    expect(server.calls.mybalance).toHaveLength(1);
+    closePage();
+    await vi.waitFor(() => expect(server.calls.mybalance).toHaveLength(2));
+    home.dispose();
+  });
+
+  it.each([
+    ['a newer build, switched on, permission granted', { show_update_popuop: 1, version_code: 48 }, true, true],
+    ['the permission refused', { show_update_popuop: 1, version_code: 48 }, false, false],
+    ['the switch off', { show_update_popuop: 0, version_code: 48 }, true, false],
+    ['the same build', { show_update_popuop: 1, version_code: 1 }, true, false],
+  ])('offers the update with %s: %s', async (_, change, granted, offered) => {
+    vi.mocked(MediaPermission.request).mockResolvedValue(granted);
+    const { home } = await startedHome(settingsReply(change));
+    await flush();
+    expect(vi.mocked(AppUpdate.showUpdateSheet).mock.calls.length > 0).toBe(offered);
+    home.dispose();
+  });
+});
+
+describe('match lists', () => {
+  it('keeps each sport apart and drops a reply that is not the latest for its sport', async () => {
+    const { home, server } = await startedHome();
+    const [firstCricket] = server.calls.getmatchlist;
+    home.pullToRefresh();
+    const secondCricket = server.calls.getmatchlist[1];
+    secondCricket.resolve(listReply(['c-new']));
+    await vi.waitFor(() => expect(home.selectedList.upcoming.map((m) => m.matchkey)).toEqual(['c-new']));
+    firstCricket.resolve(listReply(['c-old']));
+    await flush();
+    expect(home.selectedList.upcoming.map((m) => m.matchkey)).toEqual(['c-new']);
+
+    home.selectSport(1);
+    home.selectSport(0);
+    home.selectSport(1);
+    const [, , football, cricketAgain, footballAgain] = server.calls.getmatchlist;
+    expect(football.request.sport_key).toBe('FOOTBALL');
+    // A cricket reply while football is shown goes to the cricket list only.
+    cricketAgain.resolve(listReply(['c-3']));
+    football.resolve(listReply(['f-stale']));
+    footballAgain.resolve(listReply(['f-1']));
+    await vi.waitFor(() => expect(home.selectedList.upcoming.map((m) => m.matchkey)).toEqual(['f-1']));
+    expect(home.current.lists.CRICKET.upcoming.map((m) => m.matchkey)).toEqual(['c-3']);
+    expect(localStorage.getItem('CapacitorStorage.previous_spots_data')).toBe('1');
+    home.dispose();
+  });
+
+  it('makes one countdown per card when a reply is applied, and disposes them on the next one and at the end', async () => {
+    const dispose = vi.spyOn(CountdownController.prototype, 'dispose');
+    const { home, server } = await startedHome();
+    server.calls.getmatchlist[0].resolve(listReply(['a', 'b', 'c']));
+    await vi.waitFor(() => expect(home.countdownCount).toBe(3));
+    const a = home.countdownFor('CRICKET', 'a');
+    expect(home.countdownFor('CRICKET', 'a')).toBe(a);
+    home.pullToRefresh();
+    server.calls.getmatchlist[1].resolve(listReply(['a', 'd']));
+    await vi.waitFor(() => expect(home.countdownCount).toBe(2));
+    expect(dispose).toHaveBeenCalledTimes(3);
+    expect(home.countdownFor('CRICKET', 'a')).not.toBe(a);
+    home.dispose();
+    expect(dispose).toHaveBeenCalledTimes(5);
+    expect(home.countdownCount).toBe(0);
+  });
+
+  it('reloads silently once per match at zero, and clears the refresh flag whether the reload works or fails', async () => {
+    const { home, server } = await startedHome();
+    server.calls.getmatchlist[0].resolve(listReply(['a', 'b']));
+    await vi.waitFor(() => expect(home.selectedList.generation).toBe(1));
+    const pause = vi.spyOn(home.countdownFor('CRICKET', 'a')!, 'pause');
+
+    home.onCountdownZero('CRICKET', 'a', 1);
+    home.onCountdownZero('CRICKET', 'a', 1);
+    expect(processValues.homeRefreshInProgress).toBe(true);
+    expect(pause).toHaveBeenCalled();
+    await flush();
+    expect(server.calls.getmatchlist).toHaveLength(2);
+    expect(server.calls.getmatchlist[1].silent).toBe(true);
+    server.calls.getmatchlist[1].reject(new Error('offline'));
+    await vi.waitFor(() => expect(processValues.homeRefreshInProgress).toBe(false));
+    expect(home.selectedList.loading).toBe(false);
+
+    // The same match again (still listed), and a card of an earlier reply: nothing.
+    home.onCountdownZero('CRICKET', 'a', 1);
+    home.onCountdownZero('CRICKET', 'b', 0);
+    await flush();
+    expect(server.calls.getmatchlist).toHaveLength(2);
+
+    home.onCountdownZero('CRICKET', 'b', 1);
+    await flush();
+    server.calls.getmatchlist[2].resolve(listReply(['b']));
+    await vi.waitFor(() => expect(processValues.homeRefreshInProgress).toBe(false));
+    expect(home.selectedList.generation).toBe(2);
+    home.onCountdownZero('CRICKET', 'b', 2);
+    await flush();
+    expect(server.calls.getmatchlist).toHaveLength(3);
+    home.dispose();
+  });
+
+  it('reads the joined matches of one status and the finished page', async () => {
+    const { home, server } = await startedHome();
+    void home.loadJoinedMatches(0);
+    server.calls.myjoinedmatchesLive[0].resolve(
+      MatchListReply.fromJson({ status: 1, message: 'ok', result: [{ matchkey: 'l', match_status_key: 1 }, { matchkey: 'u', match_status_key: 2 }] }),
+    );
+    await vi.waitFor(() => expect(home.current.joinedMatches.result?.map((m) => m.matchkey)).toEqual(['u']));
+    expect(home.current.joinedMatches.total_live_match).toBe(1);
+    void home.loadFinishedMatches();
+    expect(server.calls.myjoinedmatchesFinished[0].request).toMatchObject({ sport_key: 'CRICKET', page: '0' });
+    server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, total_live_match: 4, result: { data: [{ matchkey: 'done' }] } }));
+    await vi.waitFor(() => expect(home.current.joinedMatches.result?.map((m) => m.matchkey)).toEqual(['done']));
+    expect(home.current.joinedMatches.total_live_match).toBe(4);
+    expect(home.current.joinedLoading).toBe(false);
+    home.dispose();
+  });
+});
+
+describe('back and the pop-up', () => {
+  it('leaves the app at the second back press, never while the pop-up is up', async () => {
+    const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => undefined);
+    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'addcash', popup_url: 'FIRST100' }));
+    await vi.waitFor(() => expect(home.current.popup).not.toBeNull());
+    home.onBackPressed();
+    home.onBackPressed();
+    expect(exit).not.toHaveBeenCalled();
+    // The wallet is not part of the app yet: the picture's tap leaves the pop-up up.
+    home.openPopupTarget();
+    expect(home.current.popup).not.toBeNull();
+    home.closePopup();
+    home.onBackPressed();
+    expect(exit).not.toHaveBeenCalled();
+    home.onBackPressed();
+    expect(exit).toHaveBeenCalledTimes(1);
+    home.dispose();
+  });
+
+  it('closes the pop-up and opens the page its type names', async () => {
+    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'how_to_play', popup_url: '', popup_image: 'https://cdn.test/p.webp' }));
+    await vi.waitFor(() => expect(home.current.popup).toEqual({ image: 'https://cdn.test/p.webp', address: '', type: 'how_to_play' }));
+    home.openPopupTarget();
+    expect(home.current.popup).toBeNull();
+    expect(AppNavigation.openWebPage).toHaveBeenCalledWith('How to Play', expect.stringMatching(/^https:\/\//));
+    home.dispose();
+  });
+});

@@ -1,0 +1,475 @@
+import { ApiClient } from '@/api/apiClient';
+import { RequestParams } from '@/api/requestParams';
+import { CountdownController } from '@/app/countdown';
+import { AppGlobals } from '@/app/globals';
+import { log } from '@/app/log';
+import { AppNavigation } from '@/app/navigation';
+import { processValues } from '@/app/processValues';
+import { observable } from '@/app/store';
+import { AppUpdate } from '@/home/appUpdate/appUpdate';
+import { HomeValues } from '@/home/homeValues';
+import { cardKeys, orderMyMatches, pinFavouriteMatches } from '@/home/matchOrder';
+import { canOpenTarget, openTarget } from '@/home/openTarget';
+import { applySettingsReply } from '@/home/settingsApply';
+import { bannerTarget, popupTarget, type TargetContext } from '@/home/targets';
+import { AppLifecycle } from '@/platform/appLifecycle';
+import { DeviceInfo, UNKNOWN_PACKAGE, type PackageInfo } from '@/platform/deviceInfo';
+import { MediaPermission } from '@/platform/mediaPermission';
+import { firstBalance, homeBalanceWrites, type BalanceReply } from '@/records/balance';
+import { FinishedMatchesReply, joinedMatchesTab, MatchListReply, type MatchRecord } from '@/records/match';
+import {
+  AppSettingsRecord,
+  missingRequiredSettings,
+  offersUpdate,
+  type BannerRecord,
+  type ExternalPagesRecord,
+  type VisibleSportRecord,
+} from '@/records/settings';
+import { applySessionWrites, textForm } from '@/records/values';
+import { Prefs } from '@/session/prefs';
+
+/** The requests of the home dashboard; the screen uses the REST client, tests a fake. */
+export interface HomeApi {
+  getBanners(request: RequestParams): Promise<AppSettingsRecord>;
+  mybalance(request: RequestParams): Promise<BalanceReply>;
+  /** `silent`: the reload a card starts at zero, which shows no loader of its own. */
+  getmatchlist(request: RequestParams, silent: boolean): Promise<MatchListReply>;
+  myjoinedmatchesLive(request: RequestParams): Promise<MatchListReply>;
+  myjoinedmatchesFinished(request: RequestParams): Promise<FinishedMatchesReply>;
+}
+
+export const restHomeApi: HomeApi = {
+  getBanners: (request) => new ApiClient().getBanners(request),
+  mybalance: (request) => new ApiClient().mybalance(request),
+  getmatchlist: (request, silent) => (silent ? new ApiClient(undefined, undefined, { silent: true }) : new ApiClient()).getmatchlist(request),
+  myjoinedmatchesLive: (request) => new ApiClient().myjoinedmatchesLive(request),
+  myjoinedmatchesFinished: (request) => new ApiClient().myjoinedmatchesFinished(request),
+};
+
+/** 0 Home, 1 My Contest, 3 My Accounts, 4 More; the centre place (2) is the leaderboard button. */
+export type BottomTab = 0 | 1 | 3 | 4;
+
+/** The match list of one sport; each sport keeps its own, so one never shows another's matches. */
+export interface SportList {
+  /** Counts the replies applied; the cards of one reply share it. */
+  generation: number;
+  loading: boolean;
+  upcoming: readonly MatchRecord[];
+  /** Keys of the upcoming cards, one per card, in list order. */
+  keys: readonly string[];
+  /** "matches" of "result_series": kept, not shown. */
+  series: readonly MatchRecord[];
+  myMatches: readonly MatchRecord[];
+}
+
+export interface PopupOffer {
+  image: string;
+  address: string;
+  type: string;
+}
+
+export interface HomeState {
+  userId: string | null;
+  settings: AppSettingsRecord;
+  banners: readonly BannerRecord[];
+  sports: readonly VisibleSportRecord[];
+  sportIndex: number;
+  tab: BottomTab;
+  settingsLoading: boolean;
+  accountVerified: boolean;
+  totalBalance: string | null;
+  /** "home" while the Home tab is the page, "" after another tab was chosen. */
+  pageMarker: string;
+  lists: Readonly<Record<string, SportList>>;
+  joinedLoading: boolean;
+  joinedMatches: MatchListReply;
+  finishedMatches: FinishedMatchesReply;
+  popup: PopupOffer | null;
+  packageInfo: PackageInfo;
+  update: { changes: string; forced: number; show: number };
+}
+
+export const EMPTY_LIST: SportList = { generation: 0, loading: false, upcoming: [], keys: [], series: [], myMatches: [] };
+
+function initialState(): HomeState {
+  return {
+    userId: null,
+    settings: AppSettingsRecord.create(),
+    banners: [],
+    sports: [],
+    sportIndex: 0,
+    tab: 0,
+    settingsLoading: true,
+    accountVerified: false,
+    totalBalance: null,
+    pageMarker: 'home',
+    lists: {},
+    joinedLoading: false,
+    joinedMatches: MatchListReply.create(),
+    finishedMatches: FinishedMatchesReply.create(),
+    popup: null,
+    packageInfo: UNKNOWN_PACKAGE,
+    update: { changes: '', forced: 0, show: 0 },
+  };
+}
+
+// The silent reloads under way, over every home instance: the loader guard leaves them alone
+// while any runs.
+let silentReloads = 0;
+
+function beginSilentReload() {
+  silentReloads += 1;
+  processValues.homeRefreshInProgress = true;
+}
+
+function endSilentReload() {
+  silentReloads = Math.max(0, silentReloads - 1);
+  processValues.homeRefreshInProgress = silentReloads > 0;
+}
+
+const clampIndex = (index: number, count: number) => (count === 0 ? index : Math.min(Math.max(index, 0), count - 1));
+
+/**
+ * The state and operations of the home dashboard, apart from its views: the settings and balance
+ * loads with their copies, the match lists per sport, the countdown controllers of the cards, the
+ * pop-up, the bottom tabs and the back rule.
+ */
+export class HomeController {
+  readonly state = observable<HomeState>(initialState());
+  private disposed = false;
+  private externalPages: ExternalPagesRecord | null = null;
+  private requestSeq = 0;
+  private readonly latestRequest = new Map<string, number>();
+  /** The countdown of each upcoming card, per sport, made when a reply is applied. */
+  private readonly countdowns = new Map<string, Map<string, CountdownController>>();
+  /** Matches whose card already asked for a reload at zero (at most once each). */
+  private readonly zeroReloads = new Set<string>();
+  private backPresses = 0;
+
+  constructor(private readonly api: HomeApi = restHomeApi) {}
+
+  get current(): HomeState {
+    return this.state.get();
+  }
+
+  private patch(change: Partial<HomeState>): void {
+    if (this.disposed) return;
+    this.state.set({ ...this.state.get(), ...change });
+  }
+
+  private patchList(sport: string, change: Partial<SportList>): void {
+    const lists = this.current.lists;
+    this.patch({ lists: { ...lists, [sport]: { ...(lists[sport] ?? EMPTY_LIST), ...change } } });
+  }
+
+  /** Runs a step whose request may fail: the interceptor has dealt with the failure already. */
+  private run(step: Promise<unknown>): void {
+    step.catch((error: unknown) => log(`home: step stopped (${error instanceof Error ? error.name : 'failure'})`));
+  }
+
+  /** The selected sport's key; null while the settings offer none. */
+  get selectedSport(): string | null {
+    const { sports, sportIndex } = this.current;
+    return sports[sportIndex]?.sport_key ?? null;
+  }
+
+  get selectedList(): SportList {
+    const sport = this.selectedSport;
+    return (sport !== null && this.current.lists[sport]) || EMPTY_LIST;
+  }
+
+  // ---- start and end ----
+
+  start(): void {
+    performance.mark('home:start');
+    AppGlobals.homeContext = { startedAt: Date.now() };
+    this.run(this.loadPackageInfo());
+    this.run(
+      (async () => {
+        // The store answers in the order asked, so the token is in place before any request.
+        processValues.authToken = await Prefs.getString('AUTHTOKEN');
+        const userId = await Prefs.getString('user_id');
+        if (this.disposed) return;
+        this.patch({ userId });
+        this.run(this.loadSettings());
+        this.run(this.refreshBalance());
+      })(),
+    );
+    this.run(this.readProfilePrefs());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const controllers of this.countdowns.values()) for (const controller of controllers.values()) controller.dispose();
+    this.countdowns.clear();
+  }
+
+  async loadPackageInfo(): Promise<void> {
+    const info = await DeviceInfo.packageInfo();
+    processValues.buildNumber = info.buildNumber;
+    this.patch({ packageInfo: info });
+  }
+
+  async readProfilePrefs(): Promise<void> {
+    const index = await Prefs.getInt('previous_spots_data');
+    this.patch({ sportIndex: clampIndex(index, this.current.sports.length) });
+  }
+
+  // ---- settings ----
+
+  async loadSettings(): Promise<void> {
+    this.patch({ settingsLoading: true });
+    try {
+      const request = RequestParams.create({
+        user_id: this.current.userId,
+        sport_key: this.selectedSport ?? 'CRICKET',
+        fcmToken: '',
+        is_skiped_update: HomeValues.skippedUpdate,
+        is_skiped_popup: 0,
+        is_playstore_build: 0,
+      });
+      const settings = await this.api.getBanners(request);
+      if (this.disposed) return;
+      this.patch({ settings });
+      if (settings.status !== 1) return;
+      const missing = missingRequiredSettings(settings);
+      if (missing.length > 0) log(`settings reply without ${missing.join(', ')}`);
+      const kept = await applySettingsReply(settings, this.externalPages);
+      this.externalPages = kept.externalPages;
+      const storedIndex = await Prefs.getInt('previous_spots_data');
+      this.patch({
+        banners: kept.banners,
+        sports: kept.sports,
+        sportIndex: clampIndex(storedIndex, kept.sports.length),
+        update: { changes: kept.update.changes, forced: kept.update.forced, show: kept.update.show },
+        accountVerified: this.current.accountVerified || settings.mobile_verify === 1,
+      });
+      if (settings.show_popup === 1) {
+        this.showPopup(settings.popup_image ?? '', settings.popup_url ?? '', settings.popup_type ?? '');
+      }
+      if (settings.team === '') this.run(this.promptTeamName());
+      // The list does not wait for the player's answer to the permission question.
+      this.run(this.offerUpdate(settings));
+      this.run(this.loadMatchList());
+    } finally {
+      this.patch({ settingsLoading: false });
+    }
+  }
+
+  private async promptTeamName(): Promise<void> {
+    await AppNavigation.openSetTeamName();
+    if (this.disposed) return;
+    this.patch({});
+    await this.refreshBalance();
+  }
+
+  /** The update offer: a newer build on offer, switched on, and the media permission granted. */
+  private async offerUpdate(settings: AppSettingsRecord): Promise<void> {
+    const build = Number.parseInt(processValues.buildNumber ?? '', 10);
+    if (!offersUpdate(settings, Number.isNaN(build) ? null : build)) return;
+    if (!(await MediaPermission.request()) || this.disposed) return;
+    void this.showUpdateSheet();
+  }
+
+  showUpdateSheet(): Promise<void> {
+    const { changes, forced } = this.current.update;
+    return AppUpdate.showUpdateSheet({ versionChanges: changes, forcedUpdate: forced, downloadUrl: HomeValues.appDownloadAddress }, () =>
+      this.skipUpdate(),
+    );
+  }
+
+  private skipUpdate(): void {
+    HomeValues.skippedUpdate = 1;
+    this.run(this.loadSettings());
+  }
+
+  // ---- balance ----
+
+  async refreshBalance(): Promise<void> {
+    const reply = await this.api.mybalance(RequestParams.create({ user_id: this.current.userId, fcmToken: '' }));
+    const record = firstBalance(reply);
+    if (record) {
+      await applySessionWrites(homeBalanceWrites(reply), Prefs);
+      this.patch({ totalBalance: textForm(record.total) ?? '0' });
+    } else {
+      this.patch({});
+    }
+  }
+
+  // ---- match lists ----
+
+  /**
+   * Loads the selected sport's list. Only the latest request of a sport may change that sport's
+   * list; an earlier reply arriving late is dropped.
+   */
+  async loadMatchList(options: { silent?: boolean } = {}): Promise<void> {
+    const silent = options.silent === true;
+    const sport = this.selectedSport;
+    if (sport === null || this.disposed) {
+      if (silent) endSilentReload();
+      return;
+    }
+    const seq = ++this.requestSeq;
+    this.latestRequest.set(sport, seq);
+    const isLatest = () => !this.disposed && this.latestRequest.get(sport) === seq;
+    this.patchList(sport, { loading: true });
+    try {
+      const reply = await this.api.getmatchlist(RequestParams.create({ user_id: this.current.userId, sport_key: sport }), silent);
+      if (!isLatest() || reply.status !== 1) return;
+      this.applyMatchList(sport, reply);
+    } finally {
+      if (silent) endSilentReload();
+      if (isLatest()) {
+        this.patchList(sport, { loading: false });
+        this.patch({ settingsLoading: false });
+      }
+    }
+  }
+
+  private applyMatchList(sport: string, reply: MatchListReply): void {
+    const upcoming = pinFavouriteMatches(reply.result ?? []);
+    const keys = cardKeys(upcoming);
+    const old = this.countdowns.get(sport);
+    if (old) for (const controller of old.values()) controller.dispose();
+    this.countdowns.set(sport, new Map(keys.map((key) => [key, new CountdownController()])));
+    const previous = this.current.lists[sport] ?? EMPTY_LIST;
+    this.patchList(sport, {
+      generation: previous.generation + 1,
+      upcoming,
+      keys,
+      series: reply.result_series?.matches ?? [],
+      myMatches: orderMyMatches(reply.users_matches ?? []),
+    });
+  }
+
+  /** The countdown of one card of the sport's current reply. */
+  countdownFor(sport: string, key: string): CountdownController | undefined {
+    return this.countdowns.get(sport)?.get(key);
+  }
+
+  /** How many countdown controllers exist (all sports). */
+  get countdownCount(): number {
+    let count = 0;
+    for (const controllers of this.countdowns.values()) count += controllers.size;
+    return count;
+  }
+
+  /**
+   * A card of the Home tab reached its start. Its countdown stops where it is, and the list is
+   * reloaded silently, once per match, however often the card redraws or the server keeps listing
+   * the match: a started match that stays listed cannot start a reload loop.
+   */
+  onCountdownZero(sport: string, key: string, generation: number): void {
+    const state = this.current;
+    if (this.disposed || state.pageMarker !== 'home' || state.tab !== 0) return;
+    if ((state.lists[sport]?.generation ?? -1) !== generation) return;
+    this.countdownFor(sport, key)?.pause();
+    if (this.zeroReloads.has(key)) return;
+    this.zeroReloads.add(key);
+    beginSilentReload();
+    setTimeout(() => this.run(this.loadMatchList({ silent: true })), 0);
+  }
+
+  /** The sport chips: another sport is chosen, remembered and loaded. */
+  selectSport(index: number): void {
+    const { sports, sportIndex } = this.current;
+    if (index === sportIndex || index < 0 || index >= sports.length) return;
+    this.patch({ sportIndex: index });
+    void Prefs.setInt('previous_spots_data', index);
+    this.run(this.loadMatchList());
+  }
+
+  /** Pull-to-refresh; before any sport is known, the settings are asked for again. */
+  pullToRefresh(): void {
+    if (this.current.sports.length === 0) this.run(this.loadSettings());
+    else this.run(this.loadMatchList());
+  }
+
+  // ---- my contests ----
+
+  async loadJoinedMatches(live: number): Promise<void> {
+    const sport = this.selectedSport;
+    this.patch({ joinedLoading: true });
+    try {
+      if (sport === null) return;
+      const reply = await this.api.myjoinedmatchesLive(RequestParams.create({ user_id: this.current.userId, sport_key: sport }));
+      this.patch({ joinedMatches: joinedMatchesTab(reply, live === 0 ? 'upcoming' : 'live') });
+    } finally {
+      this.patch({ joinedLoading: false });
+    }
+  }
+
+  async loadFinishedMatches(): Promise<void> {
+    const sport = this.selectedSport;
+    this.patch({ joinedLoading: true });
+    try {
+      if (sport === null) return;
+      const reply = await this.api.myjoinedmatchesFinished(RequestParams.create({ user_id: this.current.userId, sport_key: sport, page: '0' }));
+      const joined = MatchListReply.create({ ...this.current.joinedMatches, total_live_match: reply.total_live_match, result: reply.result?.data ?? [] });
+      this.patch({ finishedMatches: reply, joinedMatches: joined });
+    } finally {
+      this.patch({ joinedLoading: false });
+    }
+  }
+
+  // ---- bottom tabs and back ----
+
+  selectBottomTab(index: number): void {
+    const { tab } = this.current;
+    if (index === 2 || index === tab) return;
+    if (index === 0) {
+      this.patch({ pageMarker: 'home', tab: 0 });
+      this.run(
+        (async () => {
+          await this.readProfilePrefs();
+          this.run(this.refreshBalance());
+          await this.loadMatchList();
+        })(),
+      );
+    } else if (index === 1) {
+      this.patch({ pageMarker: '', tab: 1 });
+      this.run(this.loadJoinedMatches(0));
+    } else if (index === 3 || index === 4) {
+      this.patch({ pageMarker: '', settingsLoading: false, tab: index });
+    }
+  }
+
+  /** System back: never leaves the page; the second press (however late) closes the app. */
+  onBackPressed(): void {
+    // The pop-up refuses back.
+    if (this.current.popup) return;
+    this.backPresses += 1;
+    if (this.backPresses >= 2) AppLifecycle.exit();
+  }
+
+  // ---- pop-up and banners ----
+
+  private targetContext(): TargetContext {
+    const sport = this.selectedSport;
+    const upcoming = sport === null ? [] : (this.current.lists[sport]?.upcoming ?? []);
+    return { accountVerified: this.current.accountVerified, upcoming, pages: AppGlobals.pages };
+  }
+
+  showPopup(image: string, address: string, type: string): void {
+    this.patch({ popup: { image, address, type } });
+  }
+
+  closePopup(): void {
+    this.patch({ popup: null });
+  }
+
+  /** A tap on the pop-up's picture; a target whose screen the app lacks leaves the pop-up up. */
+  openPopupTarget(): void {
+    const popup = this.current.popup;
+    if (!popup) return;
+    const { target, close } = popupTarget(popup.type, popup.address, this.targetContext());
+    if (!canOpenTarget(target) || close === 'never') return;
+    if (close === 'now') this.closePopup();
+    this.run(openTarget(target));
+  }
+
+  openBannerTarget(banner: BannerRecord): void {
+    const target = bannerTarget(banner, this.targetContext());
+    if (canOpenTarget(target)) this.run(openTarget(target));
+  }
+}

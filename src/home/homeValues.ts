@@ -1,0 +1,18 @@
+/**
+ * Process-wide values the home dashboard writes and other subsystems read: the addresses of the
+ * settings reply, the update offer's skip, and two flags the contest screens share with the cards.
+ */
+export const HomeValues = {
+  /** "help_desk" of the pages record; only an https address is kept. */
+  helpDeskAddress: '',
+  /** "telegram_support_url" of the settings reply. */
+  telegramSupportAddress: '',
+  /** "app_download_url" of the settings reply; the update sheet and the invite text read it. */
+  appDownloadAddress: '',
+  /** Sent as "is_skiped_update"; the update sheet's "Skip" sets it to 1. */
+  skippedUpdate: 0,
+  /** True while a wallet page opened from the home header or a contest screen is on top. */
+  walletPageOpen: false,
+  /** 0 or 1: whether a match header already sent the player home at its countdown's end. */
+  countdownEndHandled: 0,
+};

@@ -1,0 +1,52 @@
+import { log } from '@/app/log';
+import { openExternalLink } from '@/app/links';
+import { AppNavigation } from '@/app/navigation';
+import type { HomeTarget } from '@/home/targets';
+
+/**
+ * Opens an address outside the app through the app's one checked opener (https, tel:, mailto:,
+ * upi: only). Fails with "Could not launch …" when it cannot; the player sees nothing then.
+ */
+export function launchExternalLink(address: string): void {
+  if (!openExternalLink(address, { silent: true })) throw new Error(`Could not launch ${address}`);
+}
+
+/**
+ * Whether the app has the screen a target leads to. The wallet, verification, referral and match
+ * contests screens come with their subsystems; until then such a tap does nothing.
+ */
+export function canOpenTarget(target: HomeTarget): boolean {
+  switch (target.kind) {
+    case 'webPage':
+    case 'contactUs':
+    case 'external':
+    case 'none':
+      return true;
+    case 'addCash':
+    case 'verifyAccount':
+    case 'referEarn':
+    case 'match':
+      return false;
+  }
+}
+
+/** Opens a target the app can open; resolves when its page closes. */
+export async function openTarget(target: HomeTarget): Promise<void> {
+  switch (target.kind) {
+    case 'webPage':
+      await AppNavigation.openWebPage(target.title, target.address);
+      return;
+    case 'contactUs':
+      await AppNavigation.openContactUs();
+      return;
+    case 'external':
+      try {
+        launchExternalLink(target.address);
+      } catch {
+        log('could not launch a link');
+      }
+      return;
+    default:
+      return;
+  }
+}

@@ -1,0 +1,44 @@
+import { AppGlobals, type PageAddressName } from '@/app/globals';
+import { applySessionWrites } from '@/records/values';
+import { settingsHomeState, settingsSessionWrites, type AppSettingsRecord, type ExternalPagesRecord, type SettingsHomeState } from '@/records/settings';
+import { HomeValues } from '@/home/homeValues';
+import { Prefs } from '@/session/prefs';
+
+const PAGE_NAMES: readonly PageAddressName[] = [
+  'termsUrl',
+  'fantasyPointsUrl',
+  'privacyPolicyUrl',
+  'aboutUsUrl',
+  'howToPlayUrl',
+  'legalitiesUrl',
+  'responsiblePlayUrl',
+  'fairPlayUrl',
+  'refundPolicyUrl',
+];
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a successful settings reply changes outside the screen: the session copies (in their
+ * order, the contact details awaited), the web page addresses, the support and download addresses
+ * and the similar-contest counts. A page address replaces the current one only when it is https,
+ * so a reply can never point the in-app pages somewhere unchecked or blank them.
+ */
+export async function applySettingsReply(settings: AppSettingsRecord, previousPages: ExternalPagesRecord | null): Promise<SettingsHomeState> {
+  const kept = settingsHomeState(settings, previousPages);
+  await applySessionWrites(settingsSessionWrites(settings), Prefs);
+  const pages = {} as Record<PageAddressName, string>;
+  for (const name of PAGE_NAMES) pages[name] = isHttps(kept.pages[name]) ? kept.pages[name] : AppGlobals.pages[name];
+  AppGlobals.replacePages(pages);
+  HomeValues.helpDeskAddress = isHttps(kept.pages.helpDeskUrl) ? kept.pages.helpDeskUrl : '';
+  HomeValues.telegramSupportAddress = kept.telegramSupportUrl;
+  HomeValues.appDownloadAddress = kept.appDownloadUrl;
+  AppGlobals.similarJoinCounts = kept.similarJoinCounts;
+  return kept;
+}

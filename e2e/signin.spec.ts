@@ -73,11 +73,10 @@ test('log-in: checks in order, a wrong code is refused with its message, the rig
   await settle(page);
   await screenshot(page, 'otp');
 
+  // The code check never carries the push token.
   const verifyBody = page.waitForRequest('**/api/auth/verify-otp-register_new');
   await enterCode(page, '000000');
-  // The device's push token, as the push set-up stored it.
-  const pushToken = (await readSession(page)).fcmToken ?? '';
-  expect((await verifyBody).postDataJSON()).toMatchObject({ otp: '000000', otptype: 'login', type: 'mobile', fcmToken: pushToken, user_id: '1001' });
+  expect((await verifyBody).postDataJSON()).toMatchObject({ otp: '000000', otptype: 'login', type: 'mobile', fcmToken: '', user_id: '1001' });
   await expect(page.getByText('Invalid OTP. Please enter the correct code.')).toBeVisible();
   await expect(page.getByLabel('One-time code')).toHaveValue('000000');
   await screenshot(page, 'otp-wrong-code');
@@ -89,7 +88,10 @@ test('log-in: checks in order, a wrong code is refused with its message, the rig
   expect(session.AUTHTOKEN).toMatch(/^[0-9a-f]{48}$/);
   expect(session).not.toHaveProperty('user_token');
 
-  // The finished sign-in screens are gone: back from home leaves the app.
+  // The finished sign-in screens are gone: back from home (twice, as home asks) leaves the app.
+  await expect(page.getByTestId('match-card').first()).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('home')).toBeVisible();
   const exited = appExit(page);
   await pressBack(page);
   expect(await exited).toBe(true);
@@ -119,6 +121,9 @@ test('log-in with a number nobody registered shows the server message and stays'
 
 test('registration: checks in order, then the code, then home with the chosen team', async ({ page }) => {
   await openWelcome(page);
+  // The screen asks for the push token at its start: let the push set-up store it first.
+  await expect.poll(async () => (await readSession(page)).fcmToken ?? '').toMatch(/^web-/);
+  const pushToken = (await readSession(page)).fcmToken;
   await page.getByRole('button', { name: 'Register', exact: true }).click();
   const refer = page.getByLabel('Refer Code');
   // The lookup by address fills the empty field.
@@ -159,7 +164,6 @@ test('registration: checks in order, then the code, then home with the chosen te
   await team.fill('Falcons');
   const body = page.waitForRequest('**/api/auth/register_new');
   await register.click();
-  const pushToken = (await readSession(page)).fcmToken ?? '';
   expect((await body).postDataJSON()).toEqual({
     username: null, refer_code: 'ARJUN25', email: null, fcmToken: pushToken, deviceId: null, password: '', password_confirmation: '',
     mobile: '9000000001', dob: null, device_type: null, teamname: 'Falcons',
@@ -178,6 +182,9 @@ test('a refer code the player typed survives a late lookup; back leads to the we
     await route.continue();
   });
   await openWelcome(page);
+  // The screen asks for the push token at its start: let the push set-up store it first.
+  await expect.poll(async () => (await readSession(page)).fcmToken ?? '').toMatch(/^web-/);
+  const pushToken = (await readSession(page)).fcmToken;
   await page.getByRole('button', { name: 'Register', exact: true }).click();
   const refer = page.getByLabel('Refer Code');
   const lookup = page.waitForResponse('**/api/auth/get-refer-code');

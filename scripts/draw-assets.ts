@@ -3,9 +3,10 @@
  * Run `npx tsx scripts/draw-assets.ts` after changing a drawing; the outputs are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.ts';
+import { homeDrawings } from './homeDrawings.ts';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 
@@ -224,6 +225,7 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
     height: 64,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><path d="M3 10v4h3l6 4V6L6 10z" fill="${RED}"/><path d="M15 9a4 4 0 0 1 0 6M17.5 6.5a7.5 7.5 0 0 1 0 11" stroke="${RED}" stroke-width="1.8" fill="none" stroke-linecap="round"/></svg>`,
   },
+  ...homeDrawings,
 };
 
 async function drawAll(only?: string[]) {
@@ -246,6 +248,7 @@ async function drawAll(only?: string[]) {
       },
       { ...drawing, type },
     );
+    mkdirSync(dirname(join(OUT, name)), { recursive: true });
     writeFileSync(join(OUT, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log(`drew ${name}`);
   }

@@ -1,11 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 import type { Json, JsonObject } from '../fixtures/json.ts';
-import { matchRecord, type MatchSeed, type Side } from '../fixtures/matches.ts';
+import { matchRecord, type MatchSeed } from '../fixtures/matches.ts';
 import { appSettingsRecord } from '../fixtures/settings.ts';
 import { indiaDateTime } from '../fixtures/time.ts';
 import { balanceReply } from '../fixtures/wallet.ts';
 import { ok, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
+import { HOME_TEAMS } from './homeTeams.ts';
 import { newToken, onSeed, users, type User } from '../state.ts';
 
 /**
@@ -75,35 +76,7 @@ function clockOf(user: User): HomeClock {
 
 // ---- teams and matches ----
 
-const team = (display: string, name: string, color: string): Side => ({ display, name, color });
-
-const T = {
-  KOK: team('KOK', 'Konkan Kestrels', '#1E6FD9'),
-  MAM: team('MAM', 'Malwa Monsoons', '#F2A007'),
-  VIV: team('VIV', 'Vidarbha Vipers', '#2E9E5B'),
-  TET: team('TET', 'Terai Tuskers', '#B5322E'),
-  SAS: team('SAS', 'Sahyadri Stallions', '#8E44AD'),
-  GOG: team('GOG', 'Godavari Gliders', '#16A085'),
-  NIN: team('NIN', 'Nilgiri Nomads FC', '#6A3FB5'),
-  BRR: team('BRR', 'Brahmaputra Rhinos FC', '#0E8C8C'),
-  KSK: team('KSK', 'Kutch Sandkites FC', '#D35400'),
-  CHT: team('CHT', 'Chilika Tides FC', '#2471A3'),
-  MRM: team('MRM', 'Marina Meteors', '#C0392B'),
-  HWH: team('HWH', 'Howrah Hoopers', '#1F618D'),
-  LVL: team('LVL', 'Lakeview Lynx', '#7D3C98'),
-  SBS: team('SBS', 'Sundarban Sluggers', '#117A65'),
-  THT: team('THT', 'Thar Thunder', '#B9770E'),
-  KVF: team('KVF', 'Kaveri Falcons', '#2E86C1'),
-  NRN: team('NRN', 'Narmada Nighthawks', '#283747'),
-  ARR: team('ARR', 'Aravalli Ravens', '#512E5F'),
-  KNC: team('KNC', 'Konark Chargers', '#CA6F1E'),
-  AWA: team('AWA', 'Awadh Arrows', '#D9480F'),
-  DED: team('DED', 'Deccan Dhol', '#364FC7'),
-  MLM: team('MLM', 'Malabar Mavericks', '#1E8449'),
-  CHC: team('CHC', 'Chambal Cheetahs', '#A04000'),
-} satisfies Record<string, Side>;
-
-export const TEAM_CODES = Object.keys(T).map((code) => code.toLowerCase());
+const T = HOME_TEAMS;
 
 const S = {
   CPL: { id: 41, name: 'Coastal Premier T20' },
@@ -271,7 +244,7 @@ operation('get-banners', true, ({ body, headers, tokenUserId }) => {
     popup_type: 'how_to_play',
     show_update_popuop: update ? 1 : 0,
     app_download_url: `${own}/downloads/orvanta.apk`,
-    visible_sports: SPORT_KEYS.map((key) => ({ sport_name: SPORT_NAMES[key], sport_key: key, image: `${pictures}/sports/${key.toLowerCase()}.png` })),
+    visible_sports: SPORT_KEYS.map((key) => ({ sport_name: SPORT_NAMES[key], sport_key: key, image: `${CDN}/sports/${key.toLowerCase()}.png` })),
     result: [
       { id: 301, image: `${pictures}/banner_first_deposit.webp`, title: 'First deposit offer', link: '', type: 'addcash', offer_code: 'FIRST100', series_id: null, match_details: null },
       { id: 302, image: `${pictures}/banner_mega_contest.webp`, title: 'Mega contest', link: 'cpl25_kok_mam_t20', type: 'match', offer_code: '', series_id: 41, match_details: megaMatch },

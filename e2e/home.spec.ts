@@ -1,0 +1,245 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { demoOtp, pressBack, readSession, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
+
+test.beforeEach(async () => {
+  await resetStandIn();
+});
+
+const ARJUN = '9876543210';
+const ROHAN = '9988776655'; // the stand-in shows him the pop-up offer
+const MEERA = '9811122233'; // the stand-in offers her an update
+
+async function post(operation: string, body: Record<string, unknown>): Promise<{ result: { user_id: string; custom_user_token: string } }> {
+  const res = await fetch(`${STANDIN}/api/auth/${operation}`, { method: 'POST', headers: { Devicetype: 'ANDROID' }, body: JSON.stringify(body) });
+  return (await res.json()) as { result: { user_id: string; custom_user_token: string } };
+}
+
+/** A signed-in session as the sign-in screens leave it, without going through them. */
+async function openHomeAs(page: Page, mobile: string) {
+  const login = await post('login-new', { email: mobile, type: 'mobile' });
+  const userId = login.result.user_id;
+  const verified = await post('verify-otp-register_new', { user_id: userId, mobile, otp: await demoOtp(), otptype: 'login' });
+  await seedSession(page, { is_logged_in: 'true', user_id: userId, AUTHTOKEN: verified.result.custom_user_token });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 8000 });
+}
+
+const cards = (page: Page) => page.getByTestId('match-card');
+const card = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
+const isList = (sport: string) => (request: Request) => request.url().endsWith('/api/auth/getmatchlist') && request.postDataJSON()?.sport_key === sport;
+
+/** Resolves true once the app asks to leave. */
+function appExit(page: Page): Promise<boolean> {
+  return page.evaluate(() => new Promise<boolean>((resolve) => window.addEventListener('app-exit', () => resolve(true), { once: true })));
+}
+
+/** Whether the app asked to leave within a short while. */
+async function exitsWithin(page: Page, ms: number): Promise<boolean> {
+  return page.evaluate(
+    (wait) => new Promise<boolean>((resolve) => {
+      window.addEventListener('app-exit', () => resolve(true), { once: true });
+      setTimeout(() => resolve(false), wait);
+    }),
+    ms,
+  );
+}
+
+test('after sign-in the home shows the banners and the cricket list, pinned first, counting down', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log In' }).click({ timeout: 8000 });
+  await page.getByPlaceholder('Enter Mobile No.').fill(ARJUN);
+  await page.getByRole('checkbox').check();
+  const settingsBody = page.waitForRequest('**/api/auth/get-banners');
+  const listBody = page.waitForRequest('**/api/auth/getmatchlist');
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await page.getByLabel('One-time code').fill(await demoOtp());
+  await page.getByRole('button', { name: 'VERIFY OTP' }).click();
+
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect((await settingsBody).postDataJSON()).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', fcmToken: '', is_skiped_update: 0, is_skiped_popup: 0, is_playstore_build: 0 });
+  const listRequest = await listBody;
+  expect(listRequest.postDataJSON()).toMatchObject({ user_id: '1001', sport_key: 'CRICKET' });
+  expect(listRequest.headers().authorization).toMatch(/^[0-9a-f]{48}$/);
+
+  await expect(page.getByTestId('banners')).toBeVisible();
+  await expect(page.getByText('Upcoming Matches')).toBeVisible();
+  await expect(page.getByTestId('wallet-chip')).toHaveText('₹1,250.50');
+  await expect(page.getByRole('tab', { name: 'Cricket', selected: true })).toBeVisible();
+  // Pinned matches first by start, then the server's order (the started one is not listed).
+  await expect(cards(page)).toHaveCount(6);
+  expect(await cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('data-matchkey')))).toEqual([
+    'cpl25_viv_tet_t20', 'cpl25_tet_sas_t20', 'doc25_sas_gog_odi', 'cpl25_kok_mam_t20', 'doc25_gog_kok_odi', 'cpl25_mam_viv_t20',
+  ]);
+  await expect(card(page, 'cpl25_viv_tet_t20').getByTestId('countdown')).toHaveText('1 Day');
+  await expect(card(page, 'cpl25_tet_sas_t20').getByTestId('countdown')).toHaveText('3 Days');
+  await expect(card(page, 'cpl25_kok_mam_t20').getByText('Lineups Out!')).toBeVisible();
+
+  const soon = card(page, 'doc25_sas_gog_odi').getByTestId('countdown');
+  await expect(soon).toHaveText(/^00m : [0-5]\ds$/);
+  const first = await soon.textContent();
+  await expect(soon).not.toHaveText(first!, { timeout: 2500 });
+
+  // The strip of the player's matches: live first, then upcoming, then the completed one.
+  await expect(page.getByTestId('my-match-card')).toHaveCount(3);
+  await expect(page.getByTestId('my-match-card').first()).toContainText('Live');
+  await expect(page.getByTestId('my-match-card').last()).toContainText('Won ₹1,500');
+
+  // The settings went into the session store.
+  expect(await readSession(page)).toMatchObject({ GST_PERCENT: '28', min_deposite: '25', is_visible_wallet_account: '1', user_team_name: 'ArjunXI', contact_email: 'support@fantasy-demo.test', key_user_total_balance: '1250.50' });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'home');
+});
+
+test('switching sport loads that sport, and a late reply of another sport never shows', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await expect(cards(page).first()).toBeVisible();
+
+  // The first football reply comes late, after hockey was chosen.
+  await page.route('**/api/auth/getmatchlist', async (route) => {
+    if (route.request().postDataJSON()?.sport_key === 'FOOTBALL') await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const football = page.waitForRequest(isList('FOOTBALL'));
+  await page.getByRole('tab', { name: 'Football' }).click();
+  await football;
+  await expect(page.getByTestId('list-loading')).toBeVisible();
+  const hockey = page.waitForRequest(isList('HOCKEY'));
+  await page.getByRole('tab', { name: 'Hockey' }).click();
+  await hockey;
+  await expect(card(page, 'phc25_knc_arr')).toBeVisible();
+  await page.waitForResponse((response) => isList('FOOTBALL')(response.request()));
+  await page.waitForTimeout(300);
+  expect(await cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('data-matchkey')))).toEqual(['phc25_knc_arr', 'phc25_arr_knc']);
+
+  await page.unroute('**/api/auth/getmatchlist');
+  await page.getByRole('tab', { name: 'Football' }).click();
+  await expect(card(page, 'nsl25_nin_brr')).toBeVisible();
+  await expect(cards(page)).toHaveCount(3);
+  // A single joined match fills the strip.
+  await expect(page.getByTestId('my-match-card')).toHaveCount(1);
+  expect(await readSession(page)).toMatchObject({ previous_spots_data: '1' });
+});
+
+test('a match that reaches its start reloads the list once, silently', async ({ page }) => {
+  test.setTimeout(80_000);
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    if (isList('CRICKET')(request)) lists.push(request.url());
+  });
+  await openHomeAs(page, ARJUN);
+  const soon = card(page, 'doc25_sas_gog_odi');
+  await expect(soon.getByTestId('countdown')).toHaveText(/^00m : [0-5]\ds$/);
+  expect(lists).toHaveLength(1);
+  // The stand-in no longer lists a match once it has started.
+  await expect(soon).toHaveCount(0, { timeout: 45_000 });
+  await expect(cards(page)).toHaveCount(5);
+  await page.waitForTimeout(3000);
+  expect(lists).toHaveLength(2);
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+});
+
+test('the match alert registers a reminder once; back and a tap beside it close it', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  const remind = card(page, 'doc25_gog_kok_odi').getByRole('button', { name: 'Match alert' });
+  await remind.click();
+  const dialog = page.getByRole('dialog', { name: 'Match alert' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Remind me when match GOG vs KOK is about to start (before 25 min)');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'home-match-alert');
+
+  // Back closes the dialog and does not count towards leaving.
+  await pressBack(page);
+  await expect(dialog).toHaveCount(0);
+  await remind.click();
+  const body = page.waitForRequest('**/api/auth/add-match-alerts');
+  await dialog.getByRole('button', { name: 'REMIND ME' }).click();
+  expect((await body).postDataJSON()).toMatchObject({ user_id: '1001', matchkey: 'doc25_gog_kok_odi' });
+  await expect(page.getByText('We will remind you before the match starts')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+
+  // A second reminder is refused: the message shows and the dialog stays until a tap beside it.
+  await remind.click();
+  await dialog.getByRole('button', { name: 'REMIND ME' }).click();
+  await expect(page.getByText('You have already set an alert for this match')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(20, 120);
+  await expect(dialog).toHaveCount(0);
+  expect(await exitsWithin(page, 0)).toBe(false);
+});
+
+test('the first back press stays, the second leaves the app', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await expect(cards(page).first()).toBeVisible();
+  const early = exitsWithin(page, 800);
+  await pressBack(page);
+  expect(await early).toBe(false);
+  await expect(page.getByTestId('home')).toBeVisible();
+  const exited = appExit(page);
+  await pressBack(page);
+  expect(await exited).toBe(true);
+});
+
+test('the pop-up offer stays through back and leads to its page', async ({ page }) => {
+  await openHomeAs(page, ROHAN);
+  const popup = page.getByTestId('home-popup');
+  await expect(popup).toBeVisible();
+  await page.waitForFunction(() => [...document.querySelectorAll('.home-popup img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-popup');
+
+  const early = exitsWithin(page, 600);
+  await pressBack(page);
+  await pressBack(page);
+  expect(await early).toBe(false);
+  await expect(popup).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open offer' }).click();
+  await expect(page.getByText('How to Play', { exact: true })).toBeVisible();
+  await expect(page.locator('iframe[title="How to Play"]')).toHaveAttribute('src', `${STANDIN}/app/how-to-play`);
+  await pressBack(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(popup).toHaveCount(0);
+});
+
+test('the close button dismisses the pop-up', async ({ page }) => {
+  await openHomeAs(page, ROHAN);
+  await page.getByTestId('home-popup').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('home-popup')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('the list placeholder while it loads, and the empty state of a sport without matches', async ({ page }) => {
+  await page.route('**/api/auth/getmatchlist', async (route) => {
+    const sport = route.request().postDataJSON()?.sport_key as string;
+    if (sport === 'CRICKET') {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      return route.continue();
+    }
+    const reply = await route.fetch();
+    const json = (await reply.json()) as Record<string, unknown>;
+    return route.fulfill({ response: reply, json: { ...json, result: [], users_matches: [] } });
+  });
+  await openHomeAs(page, ARJUN);
+  await expect(page.getByTestId('list-loading')).toBeVisible();
+  await expect(page.getByTestId('card-skeleton')).toHaveCount(7);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'home-skeleton');
+  await expect(cards(page).first()).toBeVisible({ timeout: 6000 });
+
+  await page.getByRole('tab', { name: 'Hockey' }).click();
+  await expect(page.getByText('There are no upcoming matches as of now')).toBeVisible();
+  await expect(page.getByTestId('no-upcoming').locator('img')).toHaveAttribute('src', /hocky_player_iv\.webp$/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-empty');
+});
+
+test('a newer build is offered once the settings ask for it; skipping asks again with the skip', async ({ page }) => {
+  await openHomeAs(page, MEERA);
+  await expect(page.getByTestId('update-sheet')).toBeVisible();
+  const again = page.waitForRequest('**/api/auth/get-banners');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  expect((await again).postDataJSON()).toMatchObject({ is_skiped_update: 1 });
+  await expect(page.getByTestId('update-sheet')).toHaveCount(0);
+  await expect(cards(page).first()).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const SHOTS = join(import.meta.dirname, 'screenshots');
@@ -50,4 +50,19 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** Fires the system back action the way the Android shell does. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+async function post(operation: string, body: Record<string, unknown>): Promise<{ result: { user_id: string; custom_user_token: string } }> {
+  const res = await fetch(`${STANDIN}/api/auth/${operation}`, { method: 'POST', headers: { Devicetype: 'ANDROID' }, body: JSON.stringify(body) });
+  return (await res.json()) as { result: { user_id: string; custom_user_token: string } };
+}
+
+/** A signed-in session as the sign-in screens leave it, without going through them. */
+export async function openHomeAs(page: Page, mobile: string) {
+  const login = await post('login-new', { email: mobile, type: 'mobile' });
+  const userId = login.result.user_id;
+  const verified = await post('verify-otp-register_new', { user_id: userId, mobile, otp: await demoOtp(), otptype: 'login' });
+  await seedSession(page, { is_logged_in: 'true', user_id: userId, AUTHTOKEN: verified.result.custom_user_token });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible({ timeout: 8000 });
 }

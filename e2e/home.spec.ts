@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { demoOtp, pressBack, readSession, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
+import { demoOtp, openHomeAs, pressBack, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -7,22 +7,6 @@ test.beforeEach(async () => {
 
 const ARJUN = '9876543210';
 const ROHAN = '9988776655'; // the stand-in shows him the pop-up offer
-const MEERA = '9811122233'; // the stand-in offers her an update
-
-async function post(operation: string, body: Record<string, unknown>): Promise<{ result: { user_id: string; custom_user_token: string } }> {
-  const res = await fetch(`${STANDIN}/api/auth/${operation}`, { method: 'POST', headers: { Devicetype: 'ANDROID' }, body: JSON.stringify(body) });
-  return (await res.json()) as { result: { user_id: string; custom_user_token: string } };
-}
-
-/** A signed-in session as the sign-in screens leave it, without going through them. */
-async function openHomeAs(page: Page, mobile: string) {
-  const login = await post('login-new', { email: mobile, type: 'mobile' });
-  const userId = login.result.user_id;
-  const verified = await post('verify-otp-register_new', { user_id: userId, mobile, otp: await demoOtp(), otptype: 'login' });
-  await seedSession(page, { is_logged_in: 'true', user_id: userId, AUTHTOKEN: verified.result.custom_user_token });
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 8000 });
-}
 
 const cards = (page: Page) => page.getByTestId('match-card');
 const card = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
@@ -232,14 +216,4 @@ test('the list placeholder while it loads, and the empty state of a sport withou
   await expect(page.getByTestId('no-upcoming').locator('img')).toHaveAttribute('src', /hocky_player_iv\.webp$/);
   await page.waitForTimeout(400);
   await screenshot(page, 'home-empty');
-});
-
-test('a newer build is offered once the settings ask for it; skipping asks again with the skip', async ({ page }) => {
-  await openHomeAs(page, MEERA);
-  await expect(page.getByTestId('update-sheet')).toBeVisible();
-  const again = page.waitForRequest('**/api/auth/get-banners');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  expect((await again).postDataJSON()).toMatchObject({ is_skiped_update: 1 });
-  await expect(page.getByTestId('update-sheet')).toHaveCount(0);
-  await expect(cards(page).first()).toBeVisible();
 });

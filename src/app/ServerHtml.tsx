@@ -2,7 +2,7 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { openExternalLink } from '@/app/links';
 
-const ALLOWED_TAGS = ['b', 'strong', 'i', 'u', 'br', 'p', 'font', 'span', 'a'];
+const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'font', 'span', 'a', 'ul', 'ol', 'li', 'h3', 'h4', 'small'];
 const ALLOWED_ATTR = ['color', 'href'];
 
 /** A server text made safe to render: a small allow-list of tags, nothing that runs. */

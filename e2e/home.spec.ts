@@ -217,3 +217,20 @@ test('the list placeholder while it loads, and the empty state of a sport withou
   await page.waitForTimeout(400);
   await screenshot(page, 'home-empty');
 });
+
+test('the banners turn every four seconds and hold while a finger is on them', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  const dots = page.locator('.banners__dot');
+  const currentDot = () => dots.evaluateAll((list) => list.findIndex((dot) => dot.classList.contains('banners__dot--current')));
+  await expect(dots).toHaveCount(4);
+  expect(await currentDot()).toBe(0);
+  await expect.poll(currentDot, { timeout: 5500 }).toBe(1);
+
+  const box = (await page.getByTestId('banners').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(5000);
+  expect(await currentDot()).toBe(1);
+  await page.mouse.up();
+  await expect.poll(currentDot, { timeout: 5500 }).toBe(2);
+});

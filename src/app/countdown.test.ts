@@ -57,4 +57,26 @@ describe('CountdownController', () => {
     vi.advanceTimersByTime(5000);
     expect(shown).toEqual(['00:10']);
   });
+
+  it('countdowns started together tick in one task, each a second after its own start', async () => {
+    const intervals = vi.spyOn(globalThis, 'setInterval');
+    const first = run(5000);
+    const second = run(8000);
+    expect(intervals).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    // Started later, in another task: its own second, not the first batch's.
+    vi.advanceTimersByTime(400);
+    const late = run(3000);
+    expect(intervals).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(600);
+    expect([first.shown, second.shown, late.shown]).toEqual([['00:05', '00:04'], ['00:08', '00:07'], ['00:03']]);
+    // One leaving does not stop the other.
+    first.controller.dispose();
+    vi.advanceTimersByTime(400);
+    expect(late.shown).toEqual(['00:03', '00:02']);
+    vi.advanceTimersByTime(600);
+    expect(second.shown).toEqual(['00:08', '00:07', '00:06']);
+    expect(first.shown).toEqual(['00:05', '00:04']);
+    intervals.mockRestore();
+  });
 });

@@ -32,12 +32,48 @@ export class CountdownTime {
 export type CountdownState = 'reset' | 'counting' | 'paused' | 'finished';
 
 /**
+ * Countdowns started in the same task (a list drawn at once) share one interval, so their ticks
+ * land in one task and the list redraws once a second instead of once per card.
+ */
+class TickBatch {
+  private static open: TickBatch | null = null;
+  private readonly members = new Set<() => void>();
+  private readonly timer = setInterval(() => {
+    for (const member of [...this.members]) member();
+  }, 1000);
+
+  /** Adds a one-second tick; returns what removes it. */
+  static join(tick: () => void): () => void {
+    let batch = TickBatch.open;
+    if (!batch) {
+      const fresh = new TickBatch();
+      TickBatch.open = fresh;
+      queueMicrotask(() => {
+        if (TickBatch.open === fresh) TickBatch.open = null;
+        fresh.releaseIfEmpty();
+      });
+      batch = fresh;
+    }
+    const joined = batch;
+    joined.members.add(tick);
+    return () => {
+      joined.members.delete(tick);
+      joined.releaseIfEmpty();
+    };
+  }
+
+  private releaseIfEmpty(): void {
+    if (this.members.size === 0 && TickBatch.open !== this) clearInterval(this.timer);
+  }
+}
+
+/**
  * The running part of a countdown, apart from any view: one-second ticks from begin toward end;
  * past the end it finishes once and rests on the end value.
  */
 export class CountdownController {
   state: CountdownState | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private leave: (() => void) | null = null;
   private current = 0;
   private listener: ((value: CountdownTime) => void) | null = null;
   private begin = 0;
@@ -65,7 +101,7 @@ export class CountdownController {
     }
     this.state = 'counting';
     const step = this.end < this.begin ? -1000 : 1000;
-    this.timer = setInterval(() => this.tick(step), 1000);
+    this.leave = TickBatch.join(() => this.tick(step));
   }
 
   private tick(step: number): void {
@@ -101,8 +137,8 @@ export class CountdownController {
   }
 
   private cancel(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.leave?.();
+    this.leave = null;
   }
 }
 

@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { Autoplay } from 'swiper/modules';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -24,22 +23,36 @@ function Banner({ banner, onTap }: { banner: BannerRecord; onTap: () => void }) 
  */
 export function BannerCarousel({ banners, bottomGap, onTap }: { banners: readonly BannerRecord[]; bottomGap: number; onTap: (banner: BannerRecord) => void }) {
   const [current, setCurrent] = useState(0);
-  if (banners.length === 0) return null;
   const endless = banners.length > 1;
-  const hold = (swiper: SwiperInstance) => swiper.autoplay?.pause();
-  const release = (swiper: SwiperInstance) => swiper.autoplay?.resume();
+  const swiperRef = useRef<SwiperInstance | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // Our own timer rather than the carousel's auto-play, which keeps a frame loop running all the time.
+  const play = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = endless ? setInterval(() => swiperRef.current?.slideNext(SLIDE_MS), AUTOPLAY_MS) : null;
+  }, [endless]);
+  const hold = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => {
+    play();
+    return hold;
+  }, [play]);
+  if (banners.length === 0) return null;
   return (
     <div className="banners" data-testid="banners" style={{ marginBottom: bottomGap > 0 ? bottomGap : 0 }}>
       <Swiper
         className="banners__swiper"
-        modules={[Autoplay]}
         slidesPerView={1}
         spaceBetween={12}
         speed={SLIDE_MS}
         loop={endless}
-        autoplay={endless ? { delay: AUTOPLAY_MS, disableOnInteraction: false } : false}
+        onSwiper={(swiper) => {
+          swiperRef.current = swiper;
+        }}
         onTouchStart={hold}
-        onTouchEnd={release}
+        onTouchEnd={play}
         onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
       >
         {banners.map((banner, index) => (

@@ -11,10 +11,9 @@ import { FormInput, FormWidgets } from '@/app/widgets';
 import { runAction } from '@/auth/actions';
 import { AuthHeader, AuthSheet } from '@/auth/AuthHeader';
 import { limitLength, referCodeChars, teamNameChars, validateRegister } from '@/auth/checks';
-import { fetchPublicIp } from '@/auth/publicIp';
 import { readPushToken } from '@/auth/pushToken';
 import { RegisterRequest } from '@/auth/records';
-import { lookUpReferCode, referCodeToApply } from '@/auth/referCode';
+import { fillReferCodeLater } from '@/auth/referCode';
 import { applyWrites, registerOutcome } from '@/auth/sessionWrites';
 import './auth.css';
 
@@ -50,15 +49,7 @@ export function RegisterScreen() {
     void readPushToken().then((token) => {
       pushToken.current = token;
     });
-    void (async () => {
-      const ip = await fetchPublicIp();
-      const found = await lookUpReferCode('', ip);
-      const code = referCodeToApply(found, referField.current);
-      if (live && code !== null) {
-        referField.current.value = code;
-        setReferCode(code);
-      }
-    })();
+    void fillReferCodeLater(() => '', () => referField.current, setReferCode, () => live);
     return () => {
       live = false;
     };

@@ -10,9 +10,8 @@ import { Toasts } from '@/app/toasts';
 import { FormInput } from '@/app/widgets';
 import { runAction } from '@/auth/actions';
 import { STATE_PLACEHOLDER, teamNameChars, validateTeamNameForm } from '@/auth/checks';
-import { fetchPublicIp } from '@/auth/publicIp';
 import { TeamNameRequest } from '@/auth/records';
-import { lookUpReferCode, referCodeToApply } from '@/auth/referCode';
+import { fillReferCodeLater } from '@/auth/referCode';
 import { applyWrites, teamNameAccepted, teamNameWrites } from '@/auth/sessionWrites';
 import { Prefs } from '@/session/prefs';
 import './auth.css';
@@ -70,16 +69,8 @@ export function SetTeamNameScreen() {
       setTeamName(team);
       setReferShown(loginType !== 'manual_register' && team === '');
     })();
-    void (async () => {
-      const ip = await fetchPublicIp();
-      // Whatever id the state holds by now ("0" before the session read has completed).
-      const found = await lookUpReferCode(userId.current, ip);
-      const code = referCodeToApply(found, referField.current);
-      if (live && code !== null) {
-        referField.current.value = code;
-        setReferCode(code);
-      }
-    })();
+    // Whatever id the state holds by then ("0" before the session read has completed).
+    void fillReferCodeLater(() => userId.current, () => referField.current, setReferCode, () => live);
     return () => {
       live = false;
     };

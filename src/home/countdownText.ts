@@ -1,6 +1,8 @@
+import { AppColors } from '@/app/colors';
 import type { CountdownTime } from '@/app/countdown';
 import { parseDateTimeOrNull, secondsUntil } from '@/app/time';
 import { numericValue } from '@/records/conventions';
+import { joinedContestsLabel, type MatchRecord } from '@/records/match';
 import { textForm } from '@/records/values';
 
 /** The match card's pill: days, then hours and minutes, then minutes and seconds. */
@@ -34,6 +36,50 @@ export function formatStartTime(value: string | null): string {
   const hours = date.getUTCHours();
   const twelve = hours % 12 === 0 ? 12 : hours % 12;
   return `${pad(twelve)}:${pad(date.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+/**
+ * The My Matches pill: like the match card's, but minutes and seconds come after a blank and one
+ * day is followed by one (" 04m : 09s", "1 Day ").
+ */
+export function myMatchesCountdownText(time: CountdownTime): string {
+  const days = Number(time.days);
+  if (days > 0) return days === 1 ? `${days} Day ` : `${days} Days`;
+  if (Number(time.hours) > 0) return `${time.hours}h : ${time.minutes}m`;
+  const seconds = time.seconds === '-1' ? '00' : time.seconds;
+  return ` ${time.minutes}m : ${seconds}s`;
+}
+
+/**
+ * A My Matches countdown drawn after its match's start: a negative minute or second. Counting to
+ * zero from before the start never gets here, since that countdown rests on zero.
+ */
+export function isMyMatchesZeroState(time: CountdownTime): boolean {
+  return time.minutes.includes('-') || time.seconds.includes('-');
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "d MMM" of a server time ("14 Mar"); "" when it cannot be read. */
+export function formatStartDate(value: string | null): string {
+  const date = parseDateTimeOrNull(value);
+  return date ? `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}` : '';
+}
+
+/** The Live tab's status: red while the match is on or under review, near-black otherwise. */
+export function liveTabStatusColour(status: string | null): string {
+  const lower = (status ?? '').toLowerCase();
+  return lower === 'live' || lower === 'under review' ? AppColors.primaryRed : AppColors.nearBlack;
+}
+
+/** The Completed tab shows the won amount unless the server sent none or the number 0. */
+export function showsCompletedWinnings(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== 0;
+}
+
+/** "3 Team · 2 Contests": the player's teams and contests in the match, absent counts as 0. */
+export function teamsAndContestsText(match: MatchRecord): string {
+  return `${match.team_count ?? 0} Team · ${joinedContestsLabel(match)}`;
 }
 
 /**

@@ -34,9 +34,11 @@ const SPORT_NAMES: Record<SportKey, string> = {
 /** Seed players of the home's own scenarios, beside the base seed (their ids do not shift others'). */
 const POPUP_PLAYER = { user_id: '2001', mobile: '9988776655', username: 'Rohan Kulkarni', team: 'RohanXI', state: 'Karnataka', refercode: 'ROHAN50' };
 const UPDATE_PLAYER = { user_id: '2002', mobile: '9811122233', username: 'Meera Nair', team: 'MeeraXI', state: 'Kerala', refercode: 'MEERA20' };
+/** A player who has joined nothing yet. */
+const NEWCOMER = { user_id: '2003', mobile: '9700012345', username: 'Ishaan Verma', team: 'IshaanXI', state: 'Punjab', refercode: 'ISHAAN5' };
 
 onSeed(() => {
-  for (const player of [POPUP_PLAYER, UPDATE_PLAYER]) {
+  for (const player of [POPUP_PLAYER, UPDATE_PLAYER, NEWCOMER]) {
     const user: User = {
       ...player,
       email: `${player.username.split(' ')[0].toLowerCase()}@example.in`,
@@ -142,6 +144,20 @@ const JOINED: Partial<Record<SportKey, Seed[]>> = {
   ],
 };
 
+/**
+ * Further joined matches that only the My Contest lists carry (the home strip shows the few
+ * above): another upcoming pair, one under review and two settled ones, one won big, one not won.
+ */
+const MORE_JOINED: Partial<Record<SportKey, Seed[]>> = {
+  CRICKET: [
+    { id: 9021, matchkey: 'doc25_gog_kok_odi', sport: 'CRICKET', series: S.DOC, team1: T.GOG, team2: T.KOK, startsIn: 5 * HOUR + 20, format: 'odi', joinedCount: 1, teamCount: 1, sortKey: 2 },
+    { id: 9013, matchkey: 'cpl25_viv_tet_t20', sport: 'CRICKET', series: S.CPL, team1: T.VIV, team2: T.TET, startsIn: 26 * HOUR, liveFantasy: true, joinedCount: 0, teamCount: 1, sortKey: 2 },
+    { id: 9006, matchkey: 'cpl25_sas_mam_t20', sport: 'CRICKET', series: S.CPL, team1: T.SAS, team2: T.MAM, startsIn: -4 * HOUR, status: 'under review', lineup: true, joinedCount: 2, teamCount: 2, winningTotal: 0, sortKey: 1 },
+    { id: 8985, matchkey: 'doc25_tet_gog_odi', sport: 'CRICKET', series: S.DOC, team1: T.TET, team2: T.GOG, startsIn: -3 * DAY, status: 'completed', format: 'odi', lineup: true, joinedCount: 6, teamCount: 4, winningTotal: 125000, sortKey: 3 },
+    { id: 8972, matchkey: 'cpl25_mam_sas_t20', sport: 'CRICKET', series: S.CPL, team1: T.MAM, team2: T.SAS, startsIn: -6 * DAY, status: 'completed', lineup: true, joinedCount: 1, teamCount: 1, winningTotal: 0, sortKey: 3 },
+  ],
+};
+
 const CDN = 'https://cdn.fantasy-demo.test';
 
 function isLoopbackOrigin(origin: string | undefined): origin is string {
@@ -191,9 +207,24 @@ function upcomingOf(sport: SportKey, clock: HomeClock, pictures: string): JsonOb
   return UPCOMING[sport].filter((seed) => startMs(seed, clock) > now).map((seed) => matchJson(seed, clock, pictures));
 }
 
-function joinedOf(sport: SportKey, clock: HomeClock, pictures: string): JsonObject[] {
-  return (JOINED[sport] ?? []).map((seed) => matchJson(seed, clock, pictures));
+function joinedSeeds(user: User, sport: SportKey, all: boolean): Seed[] {
+  if (user.mobile === NEWCOMER.mobile) return [];
+  return [...(JOINED[sport] ?? []), ...(all ? (MORE_JOINED[sport] ?? []) : [])];
 }
+
+/** The home strip's joined matches of a sport. */
+function joinedOf(user: User, sport: SportKey, clock: HomeClock, pictures: string): JsonObject[] {
+  return joinedSeeds(user, sport, false).map((seed) => matchJson(seed, clock, pictures));
+}
+
+/** Every joined match of a sport, by start: the soonest first, or the latest first for settled ones. */
+function allJoinedOf(user: User, sport: SportKey, clock: HomeClock, pictures: string, latestFirst: boolean): JsonObject[] {
+  const seeds = [...joinedSeeds(user, sport, true)].sort((a, b) => startMs(a, clock) - startMs(b, clock));
+  if (latestFirst) seeds.reverse();
+  return seeds.map((seed) => matchJson(seed, clock, pictures));
+}
+
+const liveCount = (user: User, sport: SportKey) => joinedSeeds(user, sport, true).filter((seed) => seed.status === 'live' || seed.status === 'under review').length;
 
 // ---- checks ----
 
@@ -286,11 +317,11 @@ operation('getmatchlist', true, ({ body, headers, tokenUserId }) => {
   return ok({
     status: 1,
     total_page: 1,
-    total_live_match: (JOINED[sport] ?? []).filter((seed) => seed.status === 'live').length,
+    total_live_match: liveCount(user, sport),
     message: 'Match list',
     result_series: { id: series.id, is_series_leaderboard: 1, name: series.name, matches: upcoming.slice(0, 2) },
     result: upcoming,
-    users_matches: joinedOf(sport, clock, pictures),
+    users_matches: joinedOf(user, sport, clock, pictures),
   });
 });
 
@@ -298,7 +329,7 @@ operation('myjoinedmatches_live', true, ({ body, headers, tokenUserId }) => {
   const user = playerOf(body, tokenUserId);
   if (!user) return refuseList('Invalid user');
   if (!isSport(body.sport_key)) return refuseList('Invalid sport');
-  const joined = joinedOf(body.sport_key, clockOf(user), pictureBase(headers)).filter((m) => m.match_status_key === 1 || m.match_status_key === 2);
+  const joined = allJoinedOf(user, body.sport_key, clockOf(user), pictureBase(headers), false).filter((m) => m.match_status_key === 1 || m.match_status_key === 2);
   return ok({
     status: 1,
     total_page: 1,
@@ -316,8 +347,8 @@ operation('myjoinedmatches_finished', true, ({ body, headers, tokenUserId }) => 
   if (!user) return refuse('Invalid user');
   if (!isSport(body.sport_key)) return refuse('Invalid sport');
   if (textField(body, 'page') !== '0') return refuse('Invalid page');
-  const finished = joinedOf(body.sport_key, clockOf(user), pictureBase(headers)).filter((m) => m.match_status_key === 3);
-  const live = (JOINED[body.sport_key] ?? []).filter((seed) => seed.status === 'live').length;
+  const finished = allJoinedOf(user, body.sport_key, clockOf(user), pictureBase(headers), true).filter((m) => m.match_status_key === 3);
+  const live = liveCount(user, body.sport_key);
   return ok({ status: 1, total_live_match: live, message: 'Finished matches', result: { data: finished, current_page: 0, total: finished.length, per_page: 10 } });
 });
 

@@ -1,4 +1,4 @@
-import { CountdownController, CountdownTime } from '@/app/countdown';
+import { CountdownController, CountdownTime, type CountdownStepping } from '@/app/countdown';
 
 describe('CountdownTime', () => {
   it.each([
@@ -16,11 +16,11 @@ describe('CountdownController', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  function run(beginMs: number) {
+  function run(beginMs: number, stepping: CountdownStepping = 'pastEnd') {
     const shown: string[] = [];
     const onFinished = vi.fn();
     const controller = new CountdownController();
-    controller.bind(beginMs, 0, (t) => shown.push(`${t.minutes}:${t.seconds}`), onFinished);
+    controller.bind(beginMs, 0, (t) => shown.push(`${t.minutes}:${t.seconds}`), onFinished, stepping);
     controller.start();
     return { shown, onFinished, controller };
   }
@@ -39,6 +39,20 @@ describe('CountdownController', () => {
     vi.advanceTimersByTime(1000);
     expect(shown).toEqual(['00:-5', '00:00']);
     expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // Never shows the second past zero: it rests on zero.
+    [3000, ['00:03', '00:02', '00:01', '00:00', '00:00']],
+    // A start already passed counts up to zero instead of jumping there.
+    [-3000, ['00:-3', '00:-2', '00:-1', '00:00', '00:00']],
+    [0, ['00:00', '00:00']],
+  ])('stepping to the end exactly from %d ms shows %j and finishes once', (beginMs, expected) => {
+    const { shown, onFinished, controller } = run(beginMs, 'atEnd');
+    vi.advanceTimersByTime(10_000);
+    expect(shown).toEqual(expected);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(controller.state).toBe('finished');
   });
 
   it('stops on pause at the value shown; a second pause changes nothing', () => {

@@ -68,6 +68,13 @@ class TickBatch {
 }
 
 /**
+ * How a countdown meets its end. "pastEnd" (the cards' own): it finishes once the value has gone
+ * below the end, so the builder sees one tick past it. "atEnd": it moves one second toward the end
+ * from either side and finishes on reaching it exactly, so it rests on the end value.
+ */
+export type CountdownStepping = 'pastEnd' | 'atEnd';
+
+/**
  * The running part of a countdown, apart from any view: one-second ticks from begin toward end;
  * past the end it finishes once and rests on the end value.
  */
@@ -79,13 +86,15 @@ export class CountdownController {
   private begin = 0;
   private end = 0;
   private onFinished: (() => void) | undefined;
+  private stepping: CountdownStepping = 'pastEnd';
 
   /** Binds the controller to a countdown; its state becomes "reset". */
-  bind(beginMs: number, endMs: number, onValue: (value: CountdownTime) => void, onFinished?: () => void): void {
+  bind(beginMs: number, endMs: number, onValue: (value: CountdownTime) => void, onFinished?: () => void, stepping: CountdownStepping = 'pastEnd'): void {
     this.begin = beginMs;
     this.end = endMs;
     this.listener = onValue;
     this.onFinished = onFinished;
+    this.stepping = stepping;
     this.state = 'reset';
   }
 
@@ -105,6 +114,10 @@ export class CountdownController {
   }
 
   private tick(step: number): void {
+    if (this.stepping === 'atEnd') {
+      this.tickToEnd();
+      return;
+    }
     // Past the end, whichever way it counts (a start already passed finishes at the first tick).
     if (Math.trunc(this.current) < Math.trunc(this.end)) {
       this.cancel();
@@ -113,6 +126,19 @@ export class CountdownController {
       this.current = this.end;
     } else {
       this.current += step;
+    }
+    this.listener?.(new CountdownTime(this.current));
+  }
+
+  private tickToEnd(): void {
+    const left = Math.trunc(this.end) - Math.trunc(this.current);
+    if (left === 0) {
+      this.cancel();
+      this.state = 'finished';
+      this.onFinished?.();
+    } else {
+      // A value off the whole second lands on the end rather than stepping over it.
+      this.current += Math.abs(left) < 1000 ? left : Math.sign(left) * 1000;
     }
     this.listener?.(new CountdownTime(this.current));
   }
@@ -149,15 +175,16 @@ export function CountdownTimer(props: {
   beginMs: number;
   endMs: number;
   onFinished?: () => void;
+  stepping?: CountdownStepping;
 }) {
   const [time, setTime] = useState(() => new CountdownTime(props.beginMs));
   const finished = useRef(props.onFinished);
   finished.current = props.onFinished;
-  const { controller, beginMs, endMs } = props;
+  const { controller, beginMs, endMs, stepping } = props;
   useEffect(() => {
-    controller.bind(beginMs, endMs, setTime, () => finished.current?.());
+    controller.bind(beginMs, endMs, setTime, () => finished.current?.(), stepping);
     controller.start();
     return () => controller.dispose();
-  }, [controller, beginMs, endMs]);
+  }, [controller, beginMs, endMs, stepping]);
   return <>{props.builder(time)}</>;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ServerDownSheet } from '@/api/serverDownSheet';
 import { OverlayPage } from '@/app/overlayPage';
 import { PageRouter } from '@/app/pageRouter';
+import type { MatchArgs } from '@/records/matchRequest';
 
 /** Opens a screen as a page, or above the sheets when one is up (the navigator sits under them). */
 async function openAboveSheets(builder: () => ReactNode) {
@@ -50,6 +51,21 @@ export const AppNavigation = {
   async openNotifications() {
     const { NotificationsScreen } = await import('@/push/NotificationsScreen');
     return PageRouter.push(() => <NotificationsScreen />);
+  },
+
+  /**
+   * The contests of an upcoming match; resolves when that page closes. The sport key, when given,
+   * replaces the match's own for the contests asked for.
+   */
+  async openMatchContests(args: MatchArgs, _sportKey?: string | null) {
+    const { MatchTitlePage } = await import('@/app/MatchTitlePage');
+    return PageRouter.push(() => <MatchTitlePage title={args.title ?? ''} />);
+  },
+
+  /** The match centre of a started match, with its status text ("Live", "Completed" …). */
+  async openJoinedMatch(args: MatchArgs, _status: string, _sportKey?: string | null) {
+    const { MatchTitlePage } = await import('@/app/MatchTitlePage');
+    return PageRouter.push(() => <MatchTitlePage title={args.title ?? ''} />);
   },
 
   async openContactUs() {

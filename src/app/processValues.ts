@@ -9,6 +9,11 @@ export const processValues = {
   buildNumber: undefined as string | undefined,
   /** Set while the home list reloads after a card's countdown reached zero. */
   homeRefreshInProgress: false,
+  /**
+   * 0 or 1: whether a match header has already sent the player home at its countdown's end; the
+   * cards that open a match set it back to 0.
+   */
+  countdownEndHandled: 0,
   /** Set by every failure: true unless its status was 503. */
   lastErrorWasNot503: false,
   /** Copies of "login_type" and "login_tab", taken when the log-in screen starts. */

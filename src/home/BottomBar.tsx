@@ -9,11 +9,11 @@ interface Item {
   ready: boolean;
 }
 
-// My Contest, My Accounts and More open their screens once those subsystems exist; until then
-// their items stay in place, dimmed and inert.
+// My Accounts and More open their screens once those subsystems exist; until then their items
+// stay in place, dimmed and inert.
 const ITEMS: Item[] = [
   { index: 0, label: 'Home', icons: HomeImages.tabs.home, ready: true },
-  { index: 1, label: 'My Contest', icons: HomeImages.tabs.myContest, ready: false },
+  { index: 1, label: 'My Contest', icons: HomeImages.tabs.myContest, ready: true },
   { index: 3, label: 'My Accounts', icons: HomeImages.tabs.myAccounts, ready: false },
   { index: 4, label: 'More', icons: HomeImages.tabs.more, ready: false },
 ];

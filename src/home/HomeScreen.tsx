@@ -10,6 +10,7 @@ import { HomeController, EMPTY_LIST } from '@/home/homeController';
 import { HomeHeaderRow } from '@/home/HomeHeader';
 import { HomePopup } from '@/home/HomePopup';
 import { addMatchAlert, MatchAlertDialog } from '@/home/MatchAlertDialog';
+import { MyMatchesScreen } from '@/home/MyMatchesScreen';
 import { MyMatchesStrip } from '@/home/MyMatchesStrip';
 import { SportTabs, UpcomingList } from '@/home/UpcomingList';
 import { showsLeaderboardButton } from '@/records/settings';
@@ -35,6 +36,11 @@ export function HomeScreen() {
   const home = useHomeController();
   const state = useObservable(home.state);
   const [alertMatch, setAlertMatch] = useState<MatchRecord | null>(null);
+  const content = useRef<HTMLIonContentElement | null>(null);
+  // Each bottom tab's body starts at its top, not where the previous tab was scrolled to.
+  useEffect(() => {
+    void content.current?.scrollToTop(0);
+  }, [state.tab]);
 
   useBackHandler(() => {
     // Back closes the match alert; otherwise it counts towards leaving the app.
@@ -45,6 +51,7 @@ export function HomeScreen() {
   const sport = home.selectedSport;
   const list = sport === null ? EMPTY_LIST : (state.lists[sport] ?? EMPTY_LIST);
   const onHomeTab = state.tab === 0;
+  const onMyContestTab = state.tab === 1;
   const hasStrip = list.myMatches.length > 0;
   const remind = (match: MatchRecord) => {
     void addMatchAlert(state.userId ?? '0', match, () => setAlertMatch(null)).catch(() => undefined);
@@ -57,11 +64,11 @@ export function HomeScreen() {
         {onHomeTab && (
           <>
             <BannerCarousel banners={state.banners} bottomGap={hasStrip ? 0 : 10} onTap={(banner) => home.openBannerTarget(banner)} />
-            {hasStrip && <MyMatchesStrip matches={list.myMatches} loading={list.loading} />}
+            {hasStrip && <MyMatchesStrip matches={list.myMatches} loading={list.loading} sportKey={sport ?? ''} onViewAll={() => home.selectBottomTab(1)} />}
           </>
         )}
       </IonHeader>
-      <IonContent className="home" data-testid="home">
+      <IonContent ref={content} className="home" data-testid="home">
         {onHomeTab && !state.settingsLoading && (
           <IonRefresher slot="fixed" onIonRefresh={(event) => {
             home.pullToRefresh();
@@ -70,21 +77,31 @@ export function HomeScreen() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className="home__sheet">
-          {state.settingsLoading ? (
-            <div className="home__loading">
-              <LoaderView />
-            </div>
-          ) : (
-            onHomeTab &&
-            sport !== null && (
-              <>
-                <SportTabs names={state.sports.map((s) => s.sport_name ?? s.sport_key ?? '')} current={state.sportIndex} onSelect={(index) => home.selectSport(index)} />
-                <UpcomingList home={home} sport={sport} list={list} source={state.pageMarker} onRemind={setAlertMatch} />
-              </>
-            )
-          )}
-        </div>
+        {onMyContestTab && !state.settingsLoading && sport !== null ? (
+          <MyMatchesScreen
+            loadJoinedMatches={(tab) => void home.loadJoinedMatches(tab).catch(() => undefined)}
+            loadFinishedMatches={(tab) => void home.loadFinishedMatches(tab).catch(() => undefined)}
+            joinedMatches={state.joinedMatches}
+            loading={state.joinedLoading}
+            countdowns={home.myMatchesCountdowns}
+          />
+        ) : (
+          <div className="home__sheet">
+            {state.settingsLoading ? (
+              <div className="home__loading">
+                <LoaderView />
+              </div>
+            ) : (
+              onHomeTab &&
+              sport !== null && (
+                <>
+                  <SportTabs names={state.sports.map((s) => s.sport_name ?? s.sport_key ?? '')} current={state.sportIndex} onSelect={(index) => home.selectSport(index)} />
+                  <UpcomingList home={home} sport={sport} list={list} source={state.pageMarker} onRemind={setAlertMatch} />
+                </>
+              )
+            )}
+          </div>
+        )}
       </IonContent>
       <IonFooter className="home-footer ion-no-border">
         <BottomBar tab={state.tab} centreButton={showsLeaderboardButton(state.settings)} onSelect={(index) => home.selectBottomTab(index)} />

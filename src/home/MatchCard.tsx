@@ -9,7 +9,7 @@ import { NetworkImage } from '@/home/NetworkImage';
 import type { MatchRecord } from '@/records/match';
 
 export const CONTESTS_OPEN_SOON = 'Contests for this match will open soon. Stay tuned!';
-const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
+export const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
 
 /** The pill's text; tells the card once it reaches (or starts at) zero while on the Home page. */
 function PillLabel({ time, source, onZero }: { time: CountdownTime; source: string; onZero: () => void }) {
@@ -33,6 +33,17 @@ function TeamColumn({ logo, display, name, mirrored }: { logo: string | null; di
         <span className="match-team__display">{display ?? ''}</span>
       </div>
       <span className="match-team__name">{name ?? ''}</span>
+    </div>
+  );
+}
+
+/** Both teams with the "vs" mark between them; absent logos and names draw as empty. */
+export function TeamsPanel({ match }: { match: MatchRecord }) {
+  return (
+    <div className="match-card__teams">
+      <TeamColumn logo={match.team1logo} display={match.team1display} name={match.team1name} />
+      <img className="match-card__vs" src={HomeImages.vs} alt="vs" width={28} height={28} />
+      <TeamColumn logo={match.team2logo} display={match.team2display} name={match.team2name} mirrored />
     </div>
   );
 }
@@ -79,11 +90,7 @@ export const MatchCard = memo(function MatchCard({ match, cardKey, controller, s
         )}
       </header>
       <div className="match-card__body">
-        <div className="match-card__teams">
-          <TeamColumn logo={match.team1logo} display={match.team1display} name={match.team1name} />
-          <img className="match-card__vs" src={HomeImages.vs} alt="vs" width={28} height={28} />
-          <TeamColumn logo={match.team2logo} display={match.team2display} name={match.team2name} mirrored />
-        </div>
+        <TeamsPanel match={match} />
         <div className="match-card__time">
           {beginMs !== null && controller && (
             <div className="match-card__pill" data-testid="countdown">

@@ -1,10 +1,14 @@
 import { useMemo, useState } from 'react';
 import { CountdownController, CountdownTimer } from '@/app/countdown';
 import { AppImages } from '@/app/images';
-import { countdownBeginMs, formatStartTime, formatWinnings, myMatchLabel, myMatchStatusColour, showsWinnings } from '@/home/countdownText';
+import { log } from '@/app/log';
+import { AppNavigation } from '@/app/navigation';
+import { processValues } from '@/app/processValues';
+import { countdownBeginMs, formatStartTime, formatWinnings, myMatchLabel, myMatchStatusColour, showsWinnings, teamsAndContestsText } from '@/home/countdownText';
 import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
-import { joinedContestsLabel, type MatchRecord } from '@/records/match';
+import { type MatchRecord } from '@/records/match';
+import { MatchArgs } from '@/records/matchRequest';
 
 function Side({ logo, display }: { logo: string | null; display: string | null }) {
   return (
@@ -16,17 +20,35 @@ function Side({ logo, display }: { logo: string | null; display: string | null }
 }
 
 /**
- * One joined match of the "My Matches" strip: the teams, the start time, the countdown or status,
- * and the winnings or the player's teams and contests. Opening a joined match comes with the
- * contests and match centre subsystems.
+ * The strip card's tap: an upcoming match opens its contests, any other (live, under review,
+ * completed, or no status) the match centre, live for a live or reviewed one.
  */
-export function MyMatchCard({ match, single }: { match: MatchRecord; single: boolean }) {
+export async function openMyMatch(match: MatchRecord, sportKey: string): Promise<void> {
+  const { args, opens } = MatchArgs.forJoinedMatch(match);
+  if (opens === 'contests') {
+    processValues.countdownEndHandled = 0;
+    await AppNavigation.openMatchContests(args, sportKey);
+  } else {
+    await AppNavigation.openJoinedMatch(args, match.match_status ?? '', sportKey);
+  }
+}
+
+/**
+ * One joined match of the "My Matches" strip: the teams, the start time, the countdown or status,
+ * and the winnings or the player's teams and contests.
+ */
+export function MyMatchCard({ match, sportKey, single }: { match: MatchRecord; sportKey: string; single: boolean }) {
   const [controller] = useState(() => new CountdownController());
   const beginMs = useMemo(() => countdownBeginMs(match.time_start), [match.time_start]);
   const status = match.match_status;
   const won = showsWinnings(match.winning_total);
   return (
-    <div className={single ? 'my-match my-match--single' : 'my-match'} data-testid="my-match-card">
+    <div
+      className={single ? 'my-match my-match--single' : 'my-match'}
+      data-testid="my-match-card"
+      data-matchkey={match.matchkey ?? ''}
+      onClick={() => void openMyMatch(match, sportKey).catch(() => log('my match: the match page did not open'))}
+    >
       <div className="my-match__upper">
         <div className="my-match__teams">
           <Side logo={match.team1logo} display={match.team1display} />
@@ -51,9 +73,7 @@ export function MyMatchCard({ match, single }: { match: MatchRecord; single: boo
             Won ₹{formatWinnings(match.winning_total)}
           </span>
         ) : (
-          <span className="my-match__counts">
-            {match.team_count ?? 0} Team · {joinedContestsLabel(match)}
-          </span>
+          <span className="my-match__counts">{teamsAndContestsText(match)}</span>
         )}
       </div>
     </div>

@@ -1,7 +1,8 @@
+import { AppColors } from '@/app/colors';
 import type { CountdownTime } from '@/app/countdown';
 import { parseDateTimeOrNull, secondsUntil } from '@/app/time';
 import { numericValue } from '@/records/conventions';
-import { textForm } from '@/records/values';
+import { joinedContestsLabel, type MatchRecord } from '@/records/match';
 
 /** The match card's pill: days, then hours and minutes, then minutes and seconds. */
 export function countdownText(time: CountdownTime): string {
@@ -37,6 +38,45 @@ export function formatStartTime(value: string | null): string {
 }
 
 /**
+ * The My Matches pill: like the match card's, but minutes and seconds come after a blank and one
+ * day is followed by one (" 04m : 09s", "1 Day ").
+ */
+export function myMatchesCountdownText(time: CountdownTime): string {
+  const days = Number(time.days);
+  if (days > 0) return days === 1 ? `${days} Day ` : `${days} Days`;
+  if (Number(time.hours) > 0) return `${time.hours}h : ${time.minutes}m`;
+  const seconds = time.seconds === '-1' ? '00' : time.seconds;
+  return ` ${time.minutes}m : ${seconds}s`;
+}
+
+/**
+ * A My Matches countdown drawn after its match's start: a negative minute or second. Counting to
+ * zero from before the start never gets here, since that countdown rests on zero.
+ */
+export function isMyMatchesZeroState(time: CountdownTime): boolean {
+  return time.minutes.includes('-') || time.seconds.includes('-');
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "d MMM" of a server time ("14 Mar"); "" when it cannot be read. */
+export function formatStartDate(value: string | null): string {
+  const date = parseDateTimeOrNull(value);
+  return date ? `${date.getUTCDate()} ${MONTHS[date.getUTCMonth()]}` : '';
+}
+
+/** The Live tab's status: red while the match is on or under review, near-black otherwise. */
+export function liveTabStatusColour(status: string | null): string {
+  const lower = (status ?? '').toLowerCase();
+  return lower === 'live' || lower === 'under review' ? AppColors.primaryRed : AppColors.nearBlack;
+}
+
+/** "3 Team · 2 Contests": the player's teams and contests in the match, absent counts as 0. */
+export function teamsAndContestsText(match: MatchRecord): string {
+  return `${match.team_count ?? 0} Team · ${joinedContestsLabel(match)}`;
+}
+
+/**
  * The strip card's label: the countdown while time is left, then the match's status. An upcoming
  * match (status exactly "upcoming") still counts its last minute.
  */
@@ -54,12 +94,13 @@ export function myMatchStatusColour(status: string | null): string {
   return (status ?? '').toLowerCase() === 'completed' ? '#076E39' : '#FF5C5C';
 }
 
-/** Whether the strip card shows "Won ₹…": a number other than 0, or a text other than "0" and "". */
+/**
+ * Whether a card shows the won amount: only an amount that reads as a number other than 0, so
+ * "0", "0.00" or an unreadable text never show as "₹0".
+ */
 export function showsWinnings(value: unknown): boolean {
-  if (value === null || value === undefined) return false;
-  if (typeof value === 'number') return value !== 0;
-  const form = textForm(value) ?? '';
-  return form !== '0' && form !== '';
+  const amount = numericValue(value);
+  return amount !== null && amount !== 0;
 }
 
 const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });

@@ -1,3 +1,4 @@
+import { formatServerDateTime, IndiaTime, millisecondsUntil } from '@/app/time';
 import { CountdownController } from '@/app/countdown';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
@@ -42,11 +43,11 @@ const settingsReply = (change: Record<string, unknown> = {}) =>
   AppSettingsRecord.fromJson({ ...appSettingsRecord(Date.UTC(2025, 2, 14)), show_popup: 0, show_update_popuop: 0, ...change });
 
 let nextId = 1;
-function listReply(keys: string[], change: Record<string, unknown> = {}) {
+function listReply(keys: string[], change: Record<string, unknown> = {}, timeStart = '2030-01-01 10:00:00') {
   return MatchListReply.fromJson({
     status: 1,
     message: 'Match list',
-    result: keys.map((matchkey) => ({ matchkey, id: nextId++, team1display: 'KOK', team2display: 'MAM', time_start: '2030-01-01 10:00:00' })),
+    result: keys.map((matchkey) => ({ matchkey, id: nextId++, team1display: 'KOK', team2display: 'MAM', time_start: timeStart })),
     result_series: { matches: null },
     users_matches: [],
     ...change,
@@ -54,6 +55,8 @@ function listReply(keys: string[], change: Record<string, unknown> = {}) {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const keysOf = (home: HomeController, tab: 0 | 1 | 2) => (home.current.joinedMatches[tab].result ?? []).map((m) => m.matchkey);
 
 async function startedHome(settings = settingsReply()) {
   const server = fakeServer();
@@ -184,7 +187,8 @@ describe('match lists', () => {
 
   it('reloads silently once per match at zero, and clears the refresh flag whether the reload works or fails', async () => {
     const { home, server } = await startedHome();
-    server.calls.getmatchlist[0].resolve(listReply(['a', 'b']));
+    const started = formatServerDateTime(IndiaTime.now());
+    server.calls.getmatchlist[0].resolve(listReply(['a', 'b'], {}, started));
     await vi.waitFor(() => expect(home.selectedList.generation).toBe(1));
     const pause = vi.spyOn(home.countdownFor('CRICKET', 'a')!, 'pause');
 
@@ -207,7 +211,7 @@ describe('match lists', () => {
 
     home.onCountdownZero('CRICKET', 'b', 1);
     await flush();
-    server.calls.getmatchlist[2].resolve(listReply(['b']));
+    server.calls.getmatchlist[2].resolve(listReply(['b'], {}, started));
     await vi.waitFor(() => expect(processValues.homeRefreshInProgress).toBe(false));
     expect(home.selectedList.generation).toBe(2);
     home.onCountdownZero('CRICKET', 'b', 2);
@@ -216,20 +220,100 @@ describe('match lists', () => {
     home.dispose();
   });
 
-  it('reads the joined matches of one status and the finished page', async () => {
+  it('a countdown that reads zero just before the start asks for the reload only once the start has passed', async () => {
     const { home, server } = await startedHome();
+    // Whole seconds counted from when the card was drawn: zero can show a fraction of a second early.
+    await new Promise((resolve) => setTimeout(resolve, 1100 - (Date.now() % 1000)));
+    const soon = formatServerDateTime(IndiaTime.now(Date.now() + 1000));
+    server.calls.getmatchlist[0].resolve(listReply(['a'], {}, soon));
+    await vi.waitFor(() => expect(home.selectedList.generation).toBe(1));
+    const left = millisecondsUntil(soon)!;
+    home.onCountdownZero('CRICKET', 'a', 1);
+    await flush();
+    expect(server.calls.getmatchlist).toHaveLength(1);
+    await vi.waitFor(() => expect(server.calls.getmatchlist).toHaveLength(2), { timeout: 2500 });
+    expect(left).toBeGreaterThan(500);
+    expect(millisecondsUntil(soon)!).toBeLessThan(0);
+    home.dispose();
+  });
+
+  it('reads the joined matches of one status and the finished page, each into its own tab', async () => {
+    const { home, server } = await startedHome();
+    const joined = MatchListReply.fromJson({ status: 1, message: 'ok', result: [{ matchkey: 'l', match_status_key: 1 }, { matchkey: 'u', match_status_key: 2 }] });
     void home.loadJoinedMatches(0);
-    server.calls.myjoinedmatchesLive[0].resolve(
-      MatchListReply.fromJson({ status: 1, message: 'ok', result: [{ matchkey: 'l', match_status_key: 1 }, { matchkey: 'u', match_status_key: 2 }] }),
-    );
-    await vi.waitFor(() => expect(home.current.joinedMatches.result?.map((m) => m.matchkey)).toEqual(['u']));
-    expect(home.current.joinedMatches.total_live_match).toBe(1);
-    void home.loadFinishedMatches();
-    expect(server.calls.myjoinedmatchesFinished[0].request).toMatchObject({ sport_key: 'CRICKET', page: '0' });
-    server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, total_live_match: 4, result: { data: [{ matchkey: 'done' }] } }));
-    await vi.waitFor(() => expect(home.current.joinedMatches.result?.map((m) => m.matchkey)).toEqual(['done']));
-    expect(home.current.joinedMatches.total_live_match).toBe(4);
+    expect(home.current.joinedLoading).toBe(true);
+    expect(server.calls.myjoinedmatchesLive[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET' });
+    server.calls.myjoinedmatchesLive[0].resolve(joined);
+    await vi.waitFor(() => expect(keysOf(home, 0)).toEqual(['u']));
+    expect(home.current.joinedMatches[0].total_live_match).toBe(1);
     expect(home.current.joinedLoading).toBe(false);
+
+    void home.loadJoinedMatches(1);
+    server.calls.myjoinedmatchesLive[1].resolve(joined);
+    await vi.waitFor(() => expect(keysOf(home, 1)).toEqual(['l']));
+
+    void home.loadFinishedMatches(2);
+    expect(server.calls.myjoinedmatchesFinished[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', page: '0' });
+    server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, total_live_match: 4, result: { data: [{ matchkey: 'done' }] } }));
+    await vi.waitFor(() => expect(keysOf(home, 2)).toEqual(['done']));
+    expect(home.current.joinedMatches[2].total_live_match).toBe(4);
+    expect([keysOf(home, 0), keysOf(home, 1)]).toEqual([['u'], ['l']]);
+    expect(home.current.joinedLoading).toBe(false);
+    home.dispose();
+  });
+
+  it('drops a late reply of an earlier load, of another tab or the same one, and stays loading until the latest ends', async () => {
+    const { home, server } = await startedHome();
+    const upcoming = MatchListReply.fromJson({ status: 1, result: [{ matchkey: 'u', match_status_key: 2 }, { matchkey: 'l', match_status_key: 1 }] });
+
+    // An Upcoming reload still under way when Completed is asked for.
+    void home.loadJoinedMatches(0);
+    void home.loadFinishedMatches(2);
+    server.calls.myjoinedmatchesLive[0].resolve(upcoming);
+    await flush();
+    expect(keysOf(home, 0)).toEqual([]);
+    expect(home.current.joinedLoading).toBe(true);
+    server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, result: { data: [{ matchkey: 'done' }] } }));
+    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
+    expect(keysOf(home, 2)).toEqual(['done']);
+
+    // Two pulls of Live: the first reply comes last and is dropped.
+    void home.loadJoinedMatches(1);
+    void home.loadJoinedMatches(1);
+    server.calls.myjoinedmatchesLive[2].resolve(MatchListReply.fromJson({ status: 1, result: [{ matchkey: 'l2', match_status_key: 1 }] }));
+    await vi.waitFor(() => expect(keysOf(home, 1)).toEqual(['l2']));
+    server.calls.myjoinedmatchesLive[1].resolve(MatchListReply.fromJson({ status: 1, result: [{ matchkey: 'l1', match_status_key: 1 }] }));
+    await flush();
+    expect(keysOf(home, 1)).toEqual(['l2']);
+
+    // A failed latest load still ends the loading.
+    void home.loadJoinedMatches(0).catch(() => undefined);
+    server.calls.myjoinedmatchesLive[3].reject(new Error('offline'));
+    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
+    expect(keysOf(home, 2)).toEqual(['done']);
+    home.dispose();
+  });
+
+  it('empties the stored countdown parts with every load of the joined matches', async () => {
+    const { home, server } = await startedHome();
+    home.myMatchesCountdowns.store(0, '00', '-1');
+    void home.loadFinishedMatches(2);
+    expect(home.myMatchesCountdowns.stored.get().size).toBe(1);
+    void home.loadJoinedMatches(0);
+    expect(home.myMatchesCountdowns.stored.get().size).toBe(0);
+    server.calls.myjoinedmatchesLive[0].resolve(MatchListReply.fromJson({ status: 1, result: [] }));
+    home.dispose();
+  });
+
+  it('chooses My Contest once: the Upcoming tab loads, a second tap loads nothing', async () => {
+    const { home, server } = await startedHome();
+    home.selectBottomTab(1);
+    home.selectBottomTab(1);
+    expect(home.current.tab).toBe(1);
+    expect(home.current.pageMarker).toBe('');
+    expect(server.calls.myjoinedmatchesLive).toHaveLength(1);
+    server.calls.myjoinedmatchesLive[0].resolve(MatchListReply.fromJson({ status: 1, result: [{ matchkey: 'u', match_status_key: 2 }] }));
+    await vi.waitFor(() => expect(keysOf(home, 0)).toEqual(['u']));
     home.dispose();
   });
 });

@@ -6,8 +6,10 @@ import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
 import { observable } from '@/app/store';
+import { millisecondsUntil } from '@/app/time';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
 import { HomeValues } from '@/home/homeValues';
+import { MyMatchesCountdownController } from '@/home/myMatchesCountdown';
 import { cardKeys, orderMyMatches, pinFavouriteMatches } from '@/home/matchOrder';
 import { canOpenTarget, openTarget } from '@/home/openTarget';
 import { applySettingsReply } from '@/home/settingsApply';
@@ -49,7 +51,13 @@ export const restHomeApi: HomeApi = {
 /** 0 Home, 1 My Contest, 3 My Accounts, 4 More; the centre place (2) is the leaderboard button. */
 export type BottomTab = 0 | 1 | 3 | 4;
 
+/** The My Matches tabs: 0 Upcoming, 1 Live, 2 Completed. */
+export type MyMatchesTab = 0 | 1 | 2;
+
 /** The match list of one sport; each sport keeps its own, so one never shows another's matches. */
+/** How long after a match's start its reload is asked for when the countdown ran out early. */
+const ZERO_RELOAD_MARGIN_MS = 300;
+
 export interface SportList {
   /** Counts the replies applied; the cards of one reply share it. */
   generation: number;
@@ -81,8 +89,10 @@ export interface HomeState {
   /** "home" while the Home tab is the page, "" after another tab was chosen. */
   pageMarker: string;
   lists: Readonly<Record<string, SportList>>;
+  /** True while the latest My Matches load runs. */
   joinedLoading: boolean;
-  joinedMatches: MatchListReply;
+  /** Each My Matches tab's own list, indexed by tab; a tab only ever shows its own matches. */
+  joinedMatches: readonly [MatchListReply, MatchListReply, MatchListReply];
   finishedMatches: FinishedMatchesReply;
   popup: PopupOffer | null;
   packageInfo: PackageInfo;
@@ -105,7 +115,7 @@ function initialState(): HomeState {
     pageMarker: 'home',
     lists: {},
     joinedLoading: false,
-    joinedMatches: MatchListReply.create(),
+    joinedMatches: [MatchListReply.create(), MatchListReply.create(), MatchListReply.create()],
     finishedMatches: FinishedMatchesReply.create(),
     popup: null,
     packageInfo: UNKNOWN_PACKAGE,
@@ -145,6 +155,9 @@ export class HomeController {
   /** Matches whose card already asked for a reload at zero (at most once each). */
   private readonly zeroReloads = new Set<string>();
   private backPresses = 0;
+  /** The latest My Matches load; only its reply is applied and only its end clears the loading flag. */
+  private joinedSeq = 0;
+  readonly myMatchesCountdowns = new MyMatchesCountdownController();
 
   constructor(private readonly api: HomeApi = restHomeApi) {}
 
@@ -366,8 +379,13 @@ export class HomeController {
     this.countdownFor(sport, key)?.pause();
     if (this.zeroReloads.has(key)) return;
     this.zeroReloads.add(key);
+    // The countdown counts whole seconds from when the card was drawn, so it can read zero up to a
+    // second before the start: ask only once the start has really passed, or the server still lists it.
+    const list = state.lists[sport];
+    const match = list?.upcoming[list.keys.indexOf(key)];
+    const early = Math.min(1000, Math.max(0, millisecondsUntil(match?.time_start) ?? 0));
     beginSilentReload();
-    setTimeout(() => this.run(this.loadMatchList({ silent: true })), 0);
+    setTimeout(() => this.run(this.loadMatchList({ silent: true })), early > 0 ? early + ZERO_RELOAD_MARGIN_MS : 0);
   }
 
   /** The sport chips: another sport is chosen, remembered and loaded. */
@@ -387,29 +405,48 @@ export class HomeController {
 
   // ---- my contests ----
 
-  async loadJoinedMatches(live: number): Promise<void> {
+  /**
+   * Runs one My Matches load for a tab. Loads are not held back by each other (pull-to-refresh, the
+   * reload after a match page), so replies can cross: only the latest load's reply is kept, in its
+   * own tab's list, and the loading flag stays up until that load ends.
+   */
+  private async loadJoinedTab(tab: MyMatchesTab, load: (sport: string) => Promise<{ list: MatchListReply; also?: Partial<HomeState> }>): Promise<void> {
+    const seq = ++this.joinedSeq;
+    const isLatest = () => !this.disposed && seq === this.joinedSeq;
     const sport = this.selectedSport;
     this.patch({ joinedLoading: true });
     try {
       if (sport === null) return;
-      const reply = await this.api.myjoinedmatchesLive(RequestParams.create({ user_id: this.current.userId, sport_key: sport }));
-      this.patch({ joinedMatches: joinedMatchesTab(reply, live === 0 ? 'upcoming' : 'live') });
+      const { list, also } = await load(sport);
+      if (!isLatest()) {
+        log(`my matches: a late reply for tab ${tab} dropped`);
+        return;
+      }
+      const lists = [...this.current.joinedMatches] as [MatchListReply, MatchListReply, MatchListReply];
+      lists[tab] = list;
+      this.patch({ ...also, joinedMatches: lists });
     } finally {
-      this.patch({ joinedLoading: false });
+      if (isLatest()) this.patch({ joinedLoading: false });
     }
   }
 
-  async loadFinishedMatches(): Promise<void> {
-    const sport = this.selectedSport;
-    this.patch({ joinedLoading: true });
-    try {
-      if (sport === null) return;
+  /** "myjoinedmatches_live" for the Upcoming tab (live 0) or the Live tab (any other value). */
+  loadJoinedMatches(live: number): Promise<void> {
+    this.myMatchesCountdowns.clear();
+    const tab: MyMatchesTab = live === 0 ? 0 : 1;
+    return this.loadJoinedTab(tab, async (sport) => {
+      const reply = await this.api.myjoinedmatchesLive(RequestParams.create({ user_id: this.current.userId, sport_key: sport }));
+      return { list: joinedMatchesTab(reply, tab === 0 ? 'upcoming' : 'live') };
+    });
+  }
+
+  /** The first page of "myjoinedmatches_finished" for the Completed tab; the tab argument is not read. */
+  loadFinishedMatches(_tab?: number): Promise<void> {
+    return this.loadJoinedTab(2, async (sport) => {
       const reply = await this.api.myjoinedmatchesFinished(RequestParams.create({ user_id: this.current.userId, sport_key: sport, page: '0' }));
-      const joined = MatchListReply.create({ ...this.current.joinedMatches, total_live_match: reply.total_live_match, result: reply.result?.data ?? [] });
-      this.patch({ finishedMatches: reply, joinedMatches: joined });
-    } finally {
-      this.patch({ joinedLoading: false });
-    }
+      const list = MatchListReply.create({ status: reply.status, message: reply.message, total_live_match: reply.total_live_match, result: reply.result?.data ?? [] });
+      return { list, also: { finishedMatches: reply } };
+    });
   }
 
   // ---- bottom tabs and back ----

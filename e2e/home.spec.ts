@@ -234,3 +234,20 @@ test('the banners turn every four seconds and hold while a finger is on them', a
   await page.mouse.up();
   await expect.poll(currentDot, { timeout: 5500 }).toBe(2);
 });
+
+test('a tap on a match opens its page; coming back refreshes the balance', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await card(page, 'cpl25_viv_tet_t20').click();
+  await expect(page.getByTestId('match-page-title')).toHaveText('VIV VS TET');
+  const balance = page.waitForRequest('**/api/auth/mybalance');
+  await pressBack(page);
+  await balance;
+  await expect(card(page, 'cpl25_viv_tet_t20')).toBeVisible();
+});
+
+test('a fixture only says when its contests open', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await card(page, 'cpl25_mam_viv_t20').click();
+  await expect(page.getByText('Contests for this match will open soon. Stay tuned!')).toBeVisible();
+  await expect(page.getByTestId('match-page-title')).toHaveCount(0);
+});

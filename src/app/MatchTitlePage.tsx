@@ -1,11 +1,12 @@
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { BackButton } from '@/app/BackButton';
+import type { MatchArgs } from '@/records/matchRequest';
 
 /**
  * What a match opens to while its contests and match-centre screens are still to come: the title
- * bar with the match and the back arrow, and nothing else.
+ * bar with the match and the back arrow, and the two sides under it.
  */
-export function MatchTitlePage({ title }: { title: string }) {
+export function MatchTitlePage({ args, status }: { args: MatchArgs; status?: string }) {
   return (
     <>
       <IonHeader className="dark-header">
@@ -13,12 +14,21 @@ export function MatchTitlePage({ title }: { title: string }) {
           <div className="dark-header__row">
             <BackButton />
             <span className="dark-header__title" data-testid="match-page-title">
-              {title}
+              {args.title ?? ''}
             </span>
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent />
+      <IonContent>
+        <div className="match-page">
+          <p className="match-page__sides">
+            <span>{args.team1Name ?? ''}</span>
+            <span className="match-page__vs">vs</span>
+            <span>{args.team2Name ?? ''}</span>
+          </p>
+          {status ? <p className="match-page__status">{status}</p> : null}
+        </div>
+      </IonContent>
     </>
   );
 }

@@ -59,13 +59,13 @@ export const AppNavigation = {
    */
   async openMatchContests(args: MatchArgs, _sportKey?: string | null) {
     const { MatchTitlePage } = await import('@/app/MatchTitlePage');
-    return PageRouter.push(() => <MatchTitlePage title={args.title ?? ''} />);
+    return PageRouter.push(() => <MatchTitlePage args={args} />);
   },
 
   /** The match centre of a started match, with its status text ("Live", "Completed" …). */
-  async openJoinedMatch(args: MatchArgs, _status: string, _sportKey?: string | null) {
+  async openJoinedMatch(args: MatchArgs, status: string, _sportKey?: string | null) {
     const { MatchTitlePage } = await import('@/app/MatchTitlePage');
-    return PageRouter.push(() => <MatchTitlePage title={args.title ?? ''} />);
+    return PageRouter.push(() => <MatchTitlePage args={args} status={status} />);
   },
 
   async openContactUs() {

@@ -56,18 +56,20 @@ export interface MatchCardProps {
   source: string;
   onZero: (cardKey: string) => void;
   onRemind: (match: MatchRecord) => void;
+  onOpen: (match: MatchRecord) => void;
 }
 
 /** One upcoming match: teams, the countdown to its start and the mega prize. */
-export const MatchCard = memo(function MatchCard({ match, cardKey, controller, source, onZero, onRemind }: MatchCardProps) {
+export const MatchCard = memo(function MatchCard({ match, cardKey, controller, source, onZero, onRemind, onOpen }: MatchCardProps) {
   // Taken when the card is drawn with this controller, i.e. once per list reply.
   const beginMs = useMemo(() => countdownBeginMs(match.time_start), [controller, match.time_start]);
   const fixture = match.is_fixture === 1;
   const lineup = match.lineup === 1;
   const prize = match.mega_contest_prize ?? '';
   const onTap = () => {
-    // The contests of a match open with the contests subsystem; a fixture only tells when.
+    // A fixture's contests are not open yet: it only tells when.
     if (fixture) Snackbars.showError(CONTESTS_OPEN_SOON);
+    else onOpen(match);
   };
   return (
     <article className={fixture ? 'match-card match-card--fixture' : 'match-card'} data-testid="match-card" data-matchkey={match.matchkey ?? ''} onClick={onTap}>

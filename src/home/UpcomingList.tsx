@@ -29,6 +29,7 @@ export function UpcomingList(props: {
   const { home, sport, list, source, onRemind } = props;
   const { generation } = list;
   const onZero = useCallback((key: string) => home.onCountdownZero(sport, key, generation), [home, sport, generation]);
+  const onOpen = useCallback((match: MatchRecord) => void home.openContests(match), [home]);
   useFirstPaintMark(!list.loading && list.upcoming.length > 0);
   if (list.loading) {
     return (
@@ -65,6 +66,7 @@ export function UpcomingList(props: {
             source={source}
             onZero={onZero}
             onRemind={onRemind}
+            onOpen={onOpen}
           />
         );
       })}

@@ -28,6 +28,7 @@ import {
   type VisibleSportRecord,
 } from '@/records/settings';
 import { applySessionWrites, textForm } from '@/records/values';
+import { MatchArgs } from '@/records/matchRequest';
 import { Prefs } from '@/session/prefs';
 
 /** The requests of the home dashboard; the screen uses the REST client, tests a fake. */
@@ -386,6 +387,20 @@ export class HomeController {
     const early = Math.min(1000, Math.max(0, millisecondsUntil(match?.time_start) ?? 0));
     beginSilentReload();
     setTimeout(() => this.run(this.loadMatchList({ silent: true })), early > 0 ? early + ZERO_RELOAD_MARGIN_MS : 0);
+  }
+
+  /**
+   * A tap on an upcoming match: its contests open with the home no longer marked as shown, so its
+   * countdowns neither stop nor reload meanwhile; coming back refreshes the balance.
+   */
+  async openContests(match: MatchRecord): Promise<void> {
+    if (this.disposed) return;
+    this.patch({ pageMarker: '' });
+    processValues.countdownEndHandled = 0;
+    await AppNavigation.openMatchContests(MatchArgs.fromMatch(match));
+    if (this.disposed) return;
+    if (this.current.tab === 0) this.patch({ pageMarker: 'home' });
+    this.run(this.refreshBalance());
   }
 
   /** The sport chips: another sport is chosen, remembered and loaded. */

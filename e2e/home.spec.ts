@@ -248,6 +248,19 @@ test('a tap on a match opens its page; coming back refreshes the balance', async
 test('a fixture only says when its contests open', async ({ page }) => {
   await openHomeAs(page, ARJUN);
   await card(page, 'cpl25_mam_viv_t20').click();
-  await expect(page.getByText('Contests for this match will open soon. Stay tuned!')).toBeVisible();
+  const notice = page.getByText('Contests for this match will open soon. Stay tuned!');
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveCSS('background-color', 'rgb(255, 111, 0)');
   await expect(page.getByTestId('match-page-title')).toHaveCount(0);
+});
+
+test('the match banner opens its match; coming back refreshes the balance', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Mega contest' }).click();
+  await expect(page.getByTestId('match-page-title')).toHaveText('KOK VS MAM');
+  const balance = page.waitForRequest('**/api/auth/mybalance');
+  await pressBack(page);
+  await balance;
+  await expect(page.getByTestId('banners')).toBeVisible();
 });

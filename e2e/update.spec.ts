@@ -29,9 +29,12 @@ test('the offer lists the changes; skipping closes it and asks for the settings 
   await expect(sheet(page).getByText('If you face any issue please download it from-')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: `${STANDIN}/downloads/orvanta.apk` })).toBeVisible();
   expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
-  // Back does not close the offer.
+  // Back neither closes the offer nor counts towards leaving the app.
+  await page.evaluate(() => window.addEventListener('app-exit', () => ((window as { __left?: boolean }).__left = true)));
+  await pressBack(page);
   await pressBack(page);
   await expect(sheet(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as { __left?: boolean }).__left)).toBeUndefined();
   await page.waitForTimeout(400);
   await screenshot(page, 'update-sheet');
 

@@ -41,11 +41,11 @@ export function ToastHost() {
   );
 }
 
-function SnackbarItem({ id, text }: { id: number; text: string }) {
+function SnackbarItem({ id, text, tone }: { id: number; text: string; tone: 'error' | 'notice' }) {
   const startY = useRef<number | null>(null);
   return (
     <div
-      className="snackbar"
+      className={tone === 'notice' ? 'snackbar snackbar--notice' : 'snackbar'}
       role="alert"
       onPointerDown={(e) => {
         startY.current = e.clientY;
@@ -65,7 +65,7 @@ export function SnackbarHost() {
   return (
     <div className="snackbar-stack">
       {bars.map((bar) => (
-        <SnackbarItem key={bar.id} id={bar.id} text={bar.text} />
+        <SnackbarItem key={bar.id} id={bar.id} text={bar.text} tone={bar.tone} />
       ))}
     </div>
   );

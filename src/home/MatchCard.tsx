@@ -8,7 +8,6 @@ import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
 import type { MatchRecord } from '@/records/match';
 
-export const CONTESTS_OPEN_SOON = 'Contests for this match will open soon. Stay tuned!';
 export const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
 
 /** The pill's text; tells the card once it reaches (or starts at) zero while on the Home page. */
@@ -68,7 +67,7 @@ export const MatchCard = memo(function MatchCard({ match, cardKey, controller, s
   const prize = match.mega_contest_prize ?? '';
   const onTap = () => {
     // A fixture's contests are not open yet: it only tells when.
-    if (fixture) Snackbars.showError(CONTESTS_OPEN_SOON);
+    if (fixture) Snackbars.showContestsOpenSoon();
     else onOpen(match);
   };
   return (

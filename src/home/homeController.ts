@@ -488,8 +488,8 @@ export class HomeController {
 
   /** System back: never leaves the page; the second press (however late) closes the app. */
   onBackPressed(): void {
-    // The pop-up refuses back.
-    if (this.current.popup) return;
+    // The pop-up and the update sheets refuse back.
+    if (this.current.popup || AppUpdate.state.get().phase !== 'closed') return;
     this.backPresses += 1;
     if (this.backPresses >= 2) AppLifecycle.exit();
   }
@@ -517,11 +517,14 @@ export class HomeController {
     const { target, close } = popupTarget(popup.type, popup.address, this.targetContext());
     if (!canOpenTarget(target) || close === 'never') return;
     if (close === 'now') this.closePopup();
-    this.run(openTarget(target));
+    // A match opens its contests with the pop-up left under them; it goes once they close.
+    if (target.kind === 'match') this.run(this.openContests(target.match).then(() => this.closePopup()));
+    else this.run(openTarget(target));
   }
 
   openBannerTarget(banner: BannerRecord): void {
     const target = bannerTarget(banner, this.targetContext());
-    if (canOpenTarget(target)) this.run(openTarget(target));
+    if (target.kind === 'match') this.run(this.openContests(target.match));
+    else if (canOpenTarget(target)) this.run(openTarget(target));
   }
 }

@@ -1,6 +1,6 @@
 /**
  * Process-wide values the home dashboard writes and other subsystems read: the addresses of the
- * settings reply, the update offer's skip, and two flags the contest screens share with the cards.
+ * settings reply, the update offer's skip, and a flag the wallet pages share with the header.
  */
 export const HomeValues = {
   /** "help_desk" of the pages record; only an https address is kept. */
@@ -13,6 +13,4 @@ export const HomeValues = {
   skippedUpdate: 0,
   /** True while a wallet page opened from the home header or a contest screen is on top. */
   walletPageOpen: false,
-  /** 0 or 1: whether a match header already sent the player home at its countdown's end. */
-  countdownEndHandled: 0,
 };

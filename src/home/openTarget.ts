@@ -12,20 +12,21 @@ export function launchExternalLink(address: string): void {
 }
 
 /**
- * Whether the app has the screen a target leads to. The wallet, verification, referral and match
- * contests screens come with their subsystems; until then such a tap does nothing.
+ * Whether the app has the screen a target leads to. The wallet, verification and referral screens
+ * come with their subsystems; until then such a tap does nothing. A match is opened by the home
+ * itself, which also owns what follows when its page closes.
  */
 export function canOpenTarget(target: HomeTarget): boolean {
   switch (target.kind) {
     case 'webPage':
     case 'contactUs':
     case 'external':
+    case 'match':
     case 'none':
       return true;
     case 'addCash':
     case 'verifyAccount':
     case 'referEarn':
-    case 'match':
       return false;
   }
 }

@@ -2,7 +2,7 @@
  * The home dashboard's pictures: header and card icons, bottom-bar icons, empty-list artwork by
  * sport, and the stand-in's demo pictures (team crests, banners, the pop-up) under demo/.
  */
-import { HOME_TEAMS } from '../devserver/ops/homeTeams.ts';
+import { SIDES } from '../devserver/fixtures/matches.ts';
 
 type Drawing = { svg: string; width: number; height: number };
 
@@ -215,5 +215,5 @@ export const homeDrawings: Record<string, Drawing> = {
   'ic_no_joined_contest.webp': { width: 300, height: 300, svg: svg(300, 300, clipboardArt(300)) },
   ...Object.fromEntries(Object.entries(sportScenes).map(([name, body]) => [name, { width: 360, height: 360, svg: body }])),
   ...banners,
-  ...Object.fromEntries(Object.values(HOME_TEAMS).map((side) => [`demo/teams/${side.display.toLowerCase()}.png`, crest(side.display, side.color)])),
+  ...Object.fromEntries(Object.values(SIDES).map((side) => [`demo/teams/${side.display.toLowerCase()}.png`, crest(side.display, side.color)])),
 };

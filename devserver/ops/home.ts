@@ -1,12 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import type { Json, JsonObject } from '../fixtures/json.ts';
-import { matchRecord, type MatchSeed } from '../fixtures/matches.ts';
+import { matchRecord, SIDES, type MatchSeed } from '../fixtures/matches.ts';
 import { appSettingsRecord } from '../fixtures/settings.ts';
 import { indiaDateTime } from '../fixtures/time.ts';
 import { balanceReply } from '../fixtures/wallet.ts';
 import { ok, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
-import { HOME_TEAMS } from './homeTeams.ts';
 import { newToken, onSeed, users, type User } from '../state.ts';
 
 /**
@@ -67,10 +66,13 @@ interface HomeClock {
 // Keyed by the user object: a reset makes new objects, so every clock starts over with it.
 const clocks = new WeakMap<User, HomeClock>();
 
+/** Now to the whole second: start times go out to the second, so a match starts exactly when its text says. */
+const wholeSecondNow = () => Math.floor(Date.now() / 1000) * 1000;
+
 function clockOf(user: User): HomeClock {
   let clock = clocks.get(user);
   if (!clock) {
-    clock = { base: Date.now(), soonStart: null, alerts: new Set() };
+    clock = { base: wholeSecondNow(), soonStart: null, alerts: new Set() };
     clocks.set(user, clock);
   }
   return clock;
@@ -78,7 +80,7 @@ function clockOf(user: User): HomeClock {
 
 // ---- teams and matches ----
 
-const T = HOME_TEAMS;
+const T = SIDES;
 
 const S = {
   CPL: { id: 41, name: 'Coastal Premier T20' },
@@ -310,7 +312,7 @@ operation('getmatchlist', true, ({ body, headers, tokenUserId }) => {
   if (!isSport(body.sport_key)) return refuseList('Invalid sport');
   const sport = body.sport_key;
   const clock = clockOf(user);
-  if (sport === 'CRICKET' && clock.soonStart === null) clock.soonStart = Date.now() + SOON_SECONDS * 1000;
+  if (sport === 'CRICKET' && clock.soonStart === null) clock.soonStart = wholeSecondNow() + SOON_SECONDS * 1000;
   const pictures = pictureBase(headers);
   const upcoming = upcomingOf(sport, clock, pictures);
   const series = UPCOMING[sport][0].series;

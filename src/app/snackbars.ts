@@ -1,6 +1,5 @@
 import { observable } from '@/app/store';
 
-export const CONTESTS_OPEN_SOON = 'Contests for this match will open soon. Stay tuned!';
 
 export interface Snackbar {
   id: number;
@@ -27,9 +26,9 @@ export const Snackbars = {
   showErrorLong(text: string): void {
     add(text, 5000);
   },
-  /** "Contests for this match will open soon. Stay tuned!": the two-second bar, in orange. */
-  showContestsOpenSoon(): void {
-    add(CONTESTS_OPEN_SOON, 2000, 'notice');
+  /** The same two-second bar in orange, for notices rather than errors. */
+  showNotice(text: string): void {
+    add(text, 2000, 'notice');
   },
   dismiss(id: number): void {
     bars.set(bars.get().filter((bar) => bar.id !== id));

@@ -50,13 +50,6 @@ export function secondsUntil(serverTime: string | null | undefined, nowMs: numbe
   return Math.trunc((start.getTime() - IndiaTime.now(nowMs).getTime()) / 1000);
 }
 
-/** Milliseconds from this instant (not rounded to the second) until a server time; null when unreadable. */
-export function millisecondsUntil(serverTime: string | null | undefined, nowMs: number = Date.now()): number | null {
-  const start = parseDateTimeOrNull(serverTime);
-  if (!start) return null;
-  return start.getTime() - (nowMs + INDIA_OFFSET_MS);
-}
-
 export const SportFormatIds = {
   /** The "fantasy_type_id" that match-scoped requests carry. */
   forSport(formatText: string, sportKey: string | null | undefined): string {

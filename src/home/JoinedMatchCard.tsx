@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CountdownController, CountdownTimer, type CountdownTime } from '@/app/countdown';
-import { GradientText } from '@/app/widgets';
 import {
   countdownBeginMs,
   formatStartDate,
@@ -14,7 +13,7 @@ import {
 } from '@/home/countdownText';
 import type { MyMatchesTab } from '@/home/homeController';
 import { HomeImages } from '@/home/homeImages';
-import { GREEN_GRADIENT, TeamsPanel } from '@/home/MatchCard';
+import { LineupsOutText, TeamsPanel } from '@/home/MatchCard';
 import type { MatchRecord } from '@/records/match';
 
 /**
@@ -59,7 +58,7 @@ function UpcomingColumn({ match, onStartPassed }: { match: MatchRecord; onStartP
         </div>
       )}
       {match.lineup === 1 ? (
-        <GradientText text="Lineups Out!" maxLines={2} gradient={GREEN_GRADIENT} align="center" style={{ fontSize: 12, fontWeight: 700 }} />
+        <LineupsOutText />
       ) : (
         <span className="match-card__start">{formatStartTime(match.time_start)}</span>
       )}

@@ -8,7 +8,14 @@ import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
 import type { MatchRecord } from '@/records/match';
 
-export const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
+const CONTESTS_OPEN_SOON = 'Contests for this match will open soon. Stay tuned!';
+
+const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
+
+/** The green "Lineups Out!" mark of a card's time column. */
+export function LineupsOutText() {
+  return <GradientText text="Lineups Out!" maxLines={2} gradient={GREEN_GRADIENT} align="center" style={{ fontSize: 12, fontWeight: 700 }} />;
+}
 
 /** The pill's text; tells the card once it reaches (or starts at) zero while on the Home page. */
 function PillLabel({ time, source, onZero }: { time: CountdownTime; source: string; onZero: () => void }) {
@@ -67,7 +74,7 @@ export const MatchCard = memo(function MatchCard({ match, cardKey, controller, s
   const prize = match.mega_contest_prize ?? '';
   const onTap = () => {
     // A fixture's contests are not open yet: it only tells when.
-    if (fixture) Snackbars.showContestsOpenSoon();
+    if (fixture) Snackbars.showNotice(CONTESTS_OPEN_SOON);
     else onOpen(match);
   };
   return (
@@ -104,7 +111,7 @@ export const MatchCard = memo(function MatchCard({ match, cardKey, controller, s
             </div>
           )}
           {lineup ? (
-            <GradientText text="Lineups Out!" maxLines={2} gradient={GREEN_GRADIENT} align="center" style={{ fontSize: 12, fontWeight: 700 }} />
+            <LineupsOutText />
           ) : (
             <span className="match-card__start">{formatStartTime(match.time_start)}</span>
           )}

@@ -14,9 +14,14 @@ export function countdownText(time: CountdownTime): string {
   return `${time.minutes}m : ${seconds}s`;
 }
 
+/** A countdown drawn past its start shows a negative minute or second. */
+function hasNegativePart(time: CountdownTime): boolean {
+  return time.minutes.includes('-') || time.seconds.includes('-');
+}
+
 /** At or past the start: nothing left on the clock, or a negative minute or second. */
 export function isZeroState(time: CountdownTime): boolean {
-  if (time.minutes.includes('-') || time.seconds.includes('-')) return true;
+  if (hasNegativePart(time)) return true;
   return Number(time.days) === 0 && time.hours === '00' && time.minutes === '00' && time.seconds === '00';
 }
 
@@ -42,11 +47,11 @@ export function formatStartTime(value: string | null): string {
  * day is followed by one (" 04m : 09s", "1 Day ").
  */
 export function myMatchesCountdownText(time: CountdownTime): string {
+  const text = countdownText(time);
   const days = Number(time.days);
-  if (days > 0) return days === 1 ? `${days} Day ` : `${days} Days`;
-  if (Number(time.hours) > 0) return `${time.hours}h : ${time.minutes}m`;
-  const seconds = time.seconds === '-1' ? '00' : time.seconds;
-  return ` ${time.minutes}m : ${seconds}s`;
+  if (days === 1) return `${text} `;
+  if (days > 0 || Number(time.hours) > 0) return text;
+  return ` ${text}`;
 }
 
 /**
@@ -54,7 +59,7 @@ export function myMatchesCountdownText(time: CountdownTime): string {
  * zero from before the start never gets here, since that countdown rests on zero.
  */
 export function isMyMatchesZeroState(time: CountdownTime): boolean {
-  return time.minutes.includes('-') || time.seconds.includes('-');
+  return hasNegativePart(time);
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -1,4 +1,4 @@
-import { formatServerDateTime, IndiaTime, millisecondsUntil } from '@/app/time';
+import { formatServerDateTime, IndiaTime } from '@/app/time';
 import { CountdownController } from '@/app/countdown';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
@@ -217,23 +217,6 @@ describe('match lists', () => {
     home.onCountdownZero('CRICKET', 'b', 2);
     await flush();
     expect(server.calls.getmatchlist).toHaveLength(3);
-    home.dispose();
-  });
-
-  it('a countdown that reads zero just before the start asks for the reload only once the start has passed', async () => {
-    const { home, server } = await startedHome();
-    // Whole seconds counted from when the card was drawn: zero can show a fraction of a second early.
-    await new Promise((resolve) => setTimeout(resolve, 1100 - (Date.now() % 1000)));
-    const soon = formatServerDateTime(IndiaTime.now(Date.now() + 1000));
-    server.calls.getmatchlist[0].resolve(listReply(['a'], {}, soon));
-    await vi.waitFor(() => expect(home.selectedList.generation).toBe(1));
-    const left = millisecondsUntil(soon)!;
-    home.onCountdownZero('CRICKET', 'a', 1);
-    await flush();
-    expect(server.calls.getmatchlist).toHaveLength(1);
-    await vi.waitFor(() => expect(server.calls.getmatchlist).toHaveLength(2), { timeout: 2500 });
-    expect(left).toBeGreaterThan(500);
-    expect(millisecondsUntil(soon)!).toBeLessThan(0);
     home.dispose();
   });
 

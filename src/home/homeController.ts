@@ -6,7 +6,6 @@ import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
 import { observable } from '@/app/store';
-import { millisecondsUntil } from '@/app/time';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
 import { HomeValues } from '@/home/homeValues';
 import { MyMatchesCountdownController } from '@/home/myMatchesCountdown';
@@ -56,9 +55,6 @@ export type BottomTab = 0 | 1 | 3 | 4;
 export type MyMatchesTab = 0 | 1 | 2;
 
 /** The match list of one sport; each sport keeps its own, so one never shows another's matches. */
-/** How long after a match's start its reload is asked for when the countdown ran out early. */
-const ZERO_RELOAD_MARGIN_MS = 300;
-
 export interface SportList {
   /** Counts the replies applied; the cards of one reply share it. */
   generation: number;
@@ -380,13 +376,8 @@ export class HomeController {
     this.countdownFor(sport, key)?.pause();
     if (this.zeroReloads.has(key)) return;
     this.zeroReloads.add(key);
-    // The countdown counts whole seconds from when the card was drawn, so it can read zero up to a
-    // second before the start: ask only once the start has really passed, or the server still lists it.
-    const list = state.lists[sport];
-    const match = list?.upcoming[list.keys.indexOf(key)];
-    const early = Math.min(1000, Math.max(0, millisecondsUntil(match?.time_start) ?? 0));
     beginSilentReload();
-    setTimeout(() => this.run(this.loadMatchList({ silent: true })), early > 0 ? early + ZERO_RELOAD_MARGIN_MS : 0);
+    setTimeout(() => this.run(this.loadMatchList({ silent: true })), 0);
   }
 
   /**
@@ -515,11 +506,14 @@ export class HomeController {
     const popup = this.current.popup;
     if (!popup) return;
     const { target, close } = popupTarget(popup.type, popup.address, this.targetContext());
+    // A match opens its contests with the pop-up left under them; it goes once they close.
+    if (target.kind === 'match') {
+      this.run(this.openContests(target.match).then(() => this.closePopup()));
+      return;
+    }
     if (!canOpenTarget(target) || close === 'never') return;
     if (close === 'now') this.closePopup();
-    // A match opens its contests with the pop-up left under them; it goes once they close.
-    if (target.kind === 'match') this.run(this.openContests(target.match).then(() => this.closePopup()));
-    else this.run(openTarget(target));
+    this.run(openTarget(target));
   }
 
   openBannerTarget(banner: BannerRecord): void {

@@ -13,17 +13,17 @@ export function launchExternalLink(address: string): void {
 
 /**
  * Whether the app has the screen a target leads to. The wallet, verification and referral screens
- * come with their subsystems; until then such a tap does nothing. A match is opened by the home
- * itself, which also owns what follows when its page closes.
+ * come with their subsystems; until then such a tap does nothing. A match is not opened here: the
+ * home opens it, as it owns what follows when the match page closes.
  */
 export function canOpenTarget(target: HomeTarget): boolean {
   switch (target.kind) {
     case 'webPage':
     case 'contactUs':
     case 'external':
-    case 'match':
     case 'none':
       return true;
+    case 'match':
     case 'addCash':
     case 'verifyAccount':
     case 'referEarn':

@@ -1,26 +1,16 @@
 import { IonModal } from '@ionic/react';
-import { log } from '@/app/log';
+import { openExternalLink } from '@/app/links';
 import { AppImages } from '@/app/images';
 import { ServerHtml } from '@/app/ServerHtml';
 import { useObservable } from '@/app/store';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
-import { launchExternalLink } from '@/home/openTarget';
 import './appUpdate.css';
-
-/** The help box's address; one that cannot be opened is left alone, as the player sees nothing. */
-function tryLaunch(address: string) {
-  try {
-    launchExternalLink(address);
-  } catch {
-    log('could not launch the download address');
-  }
-}
 
 function HelpBox({ text, address }: { text: string; address: string }) {
   return (
     <div className="update-help">
       <p>{text}</p>
-      <button type="button" className="update-help__link" onClick={() => tryLaunch(address)}>
+      <button type="button" className="update-help__link" onClick={() => openExternalLink(address, { silent: true })}>
         {address}
       </button>
     </div>

@@ -4,6 +4,7 @@ import type { CountdownTime } from '@/app/countdown';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { useObservable } from '@/app/store';
+import { GradientText } from '@/app/widgets';
 import type { MyMatchesTab } from '@/home/homeController';
 import { JoinedMatchCard } from '@/home/JoinedMatchCard';
 import { MatchListSkeleton } from '@/home/MatchListSkeleton';
@@ -110,7 +111,7 @@ export function MyMatchesScreen(props: MyMatchesScreenProps) {
               className={index === selectedTab ? 'mm-tab mm-tab--current' : 'mm-tab'}
               onClick={() => selectTab(index as MyMatchesTab)}
             >
-              <span className="mm-tab__label">{label}</span>
+              {index === selectedTab ? <GradientText text={label} style={{ fontWeight: 700 }} /> : <span>{label}</span>}
             </button>
           ))}
         </div>

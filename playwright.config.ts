@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './scripts/chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.ts';
 
 // Ports are settings so a second checkout can run its tests beside this one.
 const STANDIN_PORT = process.env.STANDIN_PORT ?? '8787';
 const PREVIEW_PORT = process.env.PREVIEW_PORT ?? '4173';
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const APP = `http://127.0.0.1:${PREVIEW_PORT}`;
+const browser = await findChromium();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,8 +23,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     launchOptions: {
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: browser.path,
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

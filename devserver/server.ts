@@ -7,6 +7,12 @@ import './ops/index.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const FAILURE_MODES: FailureMode[] = ['503', '400', '500', 'slow', 'malformed', 'wrong-kind'];
+/** What the real server says with each of its HTTP failures. */
+const FAILURE_MESSAGES: Record<'503' | '400' | '500', string> = {
+  '503': 'Service temporarily unavailable. Please try again later.',
+  '400': 'Session expired, please log in again',
+  '500': 'Internal server error. Please try again later.',
+};
 
 function isLoopback(address: string | undefined) {
   return address !== undefined && LOOPBACK.has(address);
@@ -60,7 +66,7 @@ export function createStandInServer(): Server {
       if (failure) {
         if (failure.mode === 'slow') await sleep(failure.delayMs);
         else if (failure.mode === 'malformed') return send(res, 200, '<html>gateway hiccup</html>', origin);
-        else if (failure.mode !== 'wrong-kind') return send(res, Number(failure.mode), { status: 0, message: 'failure' }, origin);
+        else if (failure.mode !== 'wrong-kind') return send(res, Number(failure.mode), { status: 0, message: FAILURE_MESSAGES[failure.mode] }, origin);
       }
 
       let body: JsonBody;
@@ -132,28 +138,55 @@ function sendPage(res: import('node:http').ServerResponse, name: string) {
 }
 
 const PACKAGE_BYTES = 256 * 1024;
+const PACKAGE_TYPE = 'application/vnd.android.package-archive';
+/** How long "stall.apk" keeps a connection whose client never gives up. */
+const STALL_HOLD_MS = 5 * 60_000;
 
 /**
  * The application package of an update offer: made-up bytes sent in a few slow chunks, so that a
- * download shows its progress. "missing.apk" answers 404, "nolength.apk" sends no length.
+ * download shows its progress. "missing.apk" answers 404, "nolength.apk" sends no length. The
+ * others are faults a client must refuse: "html.apk" is a web page with a 200, "empty.apk" has no
+ * body, "short.apk" breaks off halfway through its announced length, and "stall.apk" stops after
+ * its first chunk.
  */
 function sendPackage(res: import('node:http').ServerResponse, name: string, origin: string | undefined) {
-  if (name !== 'orvanta.apk' && name !== 'nolength.apk') return send(res, 404, 'Not found', origin);
+  const cors = origin ? corsHeaders(origin) : {};
+  if (name === 'html.apk') {
+    const page = '<html><body>Not found</body></html>';
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(page)), ...cors });
+    res.end(page);
+    return;
+  }
+  if (name === 'empty.apk') {
+    res.writeHead(200, { 'Content-Type': PACKAGE_TYPE, 'Content-Length': '0', ...cors });
+    res.end();
+    return;
+  }
+  if (!['orvanta.apk', 'nolength.apk', 'short.apk', 'stall.apk'].includes(name)) return send(res, 404, 'Not found', origin);
   const body = Buffer.alloc(PACKAGE_BYTES, 0x5a);
   res.writeHead(200, {
-    'Content-Type': 'application/vnd.android.package-archive',
-    ...(name === 'orvanta.apk' ? { 'Content-Length': String(body.length) } : {}),
-    ...(origin ? corsHeaders(origin) : {}),
+    'Content-Type': PACKAGE_TYPE,
+    ...(name === 'nolength.apk' ? {} : { 'Content-Length': String(body.length) }),
+    ...cors,
   });
-  const chunks = 8;
+  const chunk = body.length / 8;
+  if (name === 'stall.apk') {
+    res.write(body.subarray(0, chunk));
+    const hold = setTimeout(() => res.destroy(), STALL_HOLD_MS);
+    res.on('close', () => clearTimeout(hold));
+    return;
+  }
+  const last = name === 'short.apk' ? body.length / 2 : body.length;
   let sent = 0;
   const timer = setInterval(() => {
-    const end = Math.min(body.length, sent + body.length / chunks);
-    res.write(body.subarray(sent, end));
+    const end = Math.min(last, sent + chunk);
+    const done = end >= last;
+    // Short of the announced length, only a dropped connection tells the client the body is over.
+    res.write(body.subarray(sent, end), done && name === 'short.apk' ? () => res.destroy() : undefined);
     sent = end;
-    if (sent >= body.length) {
+    if (done) {
       clearInterval(timer);
-      res.end();
+      if (name !== 'short.apk') res.end();
     }
   }, 150);
   res.on('close', () => clearInterval(timer));

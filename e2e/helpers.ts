@@ -66,3 +66,16 @@ export async function openHomeAs(page: Page, mobile: string) {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible({ timeout: 8000 });
 }
+
+/** A finger pulling the list down: the refresher answers touch events only. */
+export async function pullDown(page: Page, top = 300) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
+  for (let i = 1; i <= 14; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 22 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoOtp, openHomeAs, pressBack, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
 
 test.beforeEach(async () => {

@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { demoOtp, pressBack, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
+import { type Page, type Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { demoOtp, pressBack, pullDown, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -54,19 +55,6 @@ async function picturesDrawn(page: Page) {
   await page.waitForTimeout(300);
 }
 
-/** A finger pulling the list down: the refresher answers touch events only. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 195;
-  const top = 300;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: top }] });
-  for (let i = 1; i <= 14; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: top + i * 22 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('My Contest lists the joined matches under Upcoming, Live and Completed', async ({ page }) => {
   await openHomeAs(page, ARJUN);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoOtp, pressBack, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
 
 declare global {
@@ -63,6 +64,8 @@ test.beforeEach(async ({ context, page }) => {
       : route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
   );
   await context.grantPermissions(['notifications']);
+  // The packaged headless chromium reports "denied" here even once the permission is granted.
+  await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'granted' }));
 });
 
 test('a message in front shows the banner for four seconds', async ({ page }) => {

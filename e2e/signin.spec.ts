@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { demoOtp, pressBack, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
@@ -44,9 +45,11 @@ test('log-in: checks in order, a wrong code is refused with its message, the rig
   const mobile = page.getByPlaceholder('Enter Mobile No.');
   await send.click();
   await expect(page.getByText('Enter a valid mobile number.')).toBeVisible();
-  // Only digits go in, ten at most, pasted or typed.
-  await mobile.fill('+91 98765-43210 77');
-  await expect(mobile).toHaveValue('9198765432');
+  // Only digits go in: ten, or the country code and ten, which leaves the field as ten digits.
+  await mobile.fill('+91 98765-43210');
+  await expect(mobile).toHaveValue('919876543210');
+  await mobile.blur();
+  await expect(mobile).toHaveValue('9876543210');
   await mobile.fill('987654321');
   await send.click();
   await expect(page.getByText('Enter a valid mobile number.')).toBeVisible();

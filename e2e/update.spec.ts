@@ -1,5 +1,6 @@
 import { statSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHomeAs, pressBack, resetStandIn, screenshot, STANDIN } from './helpers';
 
 const MEERA = '9811122233'; // the stand-in offers her a newer build
@@ -119,4 +120,51 @@ test('Close after a failed download leaves the home usable', async ({ page }) =>
   await failed.getByRole('button', { name: 'Close' }).click();
   await expect(downloadSheet(page)).toHaveCount(0);
   await expect(page.getByTestId('match-card').first()).toBeVisible();
+});
+
+/** Every package the page hands to the installer, by file name. */
+function installsOf(page: Page): string[] {
+  const installs: string[] = [];
+  page.on('download', (file) => installs.push(file.suggestedFilename()));
+  return installs;
+}
+
+for (const [name, what] of [
+  ['html.apk', 'a web page sent as the package'],
+  ['empty.apk', 'an empty package'],
+  ['short.apk', 'a package cut off before its announced length'],
+] as const) {
+  test(`${what} is refused: the failure sheet shows and nothing is installed`, async ({ page }) => {
+    await settingsWith(page, { app_download_url: `${STANDIN}/downloads/${name}` });
+    await openHomeAs(page, MEERA);
+    const installs = installsOf(page);
+    await sheet(page).getByRole('button', { name: 'Update Now' }).click();
+    const failed = downloadSheet(page).getByRole('alert');
+    await expect(failed).toContainText('The download did not complete.');
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(failed.getByRole('button', { name: 'Close' })).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(installs).toEqual([]);
+    await screenshot(page, `update-refused-${name.replace('.apk', '')}`);
+  });
+}
+
+test('a download that stops sending fails once no bytes came for the stall time', async ({ page }) => {
+  const STALL_MS = 3000;
+  await page.addInitScript((ms) => ((window as { __packageStallMs?: number }).__packageStallMs = ms), STALL_MS);
+  await settingsWith(page, { app_download_url: `${STANDIN}/downloads/stall.apk` });
+  await openHomeAs(page, MEERA);
+  const installs = installsOf(page);
+  const started = Date.now();
+  await sheet(page).getByRole('button', { name: 'Update Now' }).click();
+  // The first chunk shows as progress; then the stand-in sends nothing more.
+  const progress = downloadSheet(page).getByRole('progressbar');
+  await expect.poll(async () => Number(await progress.getAttribute('aria-valuenow')), { intervals: [100] }).toBeGreaterThan(0);
+  const failed = downloadSheet(page).getByRole('alert');
+  await expect(failed).toContainText('The download did not complete.', { timeout: STALL_MS + 10_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(STALL_MS);
+  await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+  expect(installs).toEqual([]);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'update-stalled');
 });

@@ -9,7 +9,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser } from '@playwright/test';
 import { matchRecord, SIDES } from '../devserver/fixtures/matches.ts';
 import { initialJsSize } from './bundle-size.ts';
-import { findChromium } from './chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Its own ports and output folder, so a bench can run beside the browser tests.
@@ -112,7 +112,7 @@ async function main() {
   try {
     await waitFor(`http://127.0.0.1:${STANDIN_PORT}/ip`);
     await waitFor(APP);
-    const browser = await chromium.launch({ executablePath: findChromium() });
+    const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: CHROMIUM_ARGS });
     const splash: number[] = [];
     const welcome: number[] = [];
     for (let run = 0; run < RUNS; run++) {

@@ -1,8 +1,9 @@
 import { findChromium } from './chromium.ts';
 
 try {
-  console.log(`browser tests use ${findChromium()}`);
+  const { path, source } = await findChromium();
+  console.log(`browser tests use ${path} (${source})`);
 } catch (error) {
-  console.error((error as Error).message);
+  console.error(`no browser for the browser tests: ${(error as Error).message}`);
   process.exit(1);
 }

@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './chromium.ts';
+import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { homeDrawings } from './homeDrawings.ts';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -230,7 +230,7 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
 
 async function drawAll(only?: string[]) {
   mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: CHROMIUM_ARGS });
   const page = await browser.newPage();
   for (const [name, drawing] of Object.entries(drawings)) {
     if (only && only.length > 0 && !only.includes(name)) continue;

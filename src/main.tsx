@@ -1,8 +1,10 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
+import { reportViewError, RootErrorBoundary } from '@/app/ErrorBoundary';
 import { log } from '@/app/log';
 import { processValues } from '@/app/processValues';
+import { installViewFaultProbe } from '@/app/viewFaultProbe';
 import { ExactAlarms } from '@/platform/alarms';
 import { DeviceInfo } from '@/platform/deviceInfo';
 import { PushService, type PushMessage } from '@/platform/pushService';
@@ -42,5 +44,14 @@ export async function main(): Promise<void> {
   await Prefs.open();
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
-  createRoot(container).render(<App />);
+  installViewFaultProbe();
+  createRoot(container, {
+    onUncaughtError: (error) => reportViewError('uncaught', error),
+    onCaughtError: (error) => reportViewError('caught', error),
+    onRecoverableError: (error) => reportViewError('recoverable', error),
+  }).render(
+    <RootErrorBoundary>
+      <App />
+    </RootErrorBoundary>,
+  );
 }

@@ -10,7 +10,7 @@ const STATES = new Set([
   'Rajasthan', 'Tamil Nadu', 'Tripura', 'Uttarakhand', 'Uttar Pradesh', 'West Bengal',
 ]);
 
-const CODE_SENT = 'OTP has been sent to your mobile number.';
+const CODE_SENT = 'OTP sent successfully';
 
 /** The user record of the sign-in replies, every key in the JSON kind the app reads. */
 function sessionRecord(user: User, options: { withToken: boolean; codeSent?: boolean }): Json {
@@ -105,7 +105,7 @@ operation('verify-otp-register_new', false, ({ body }) => {
     status: 1,
     isMobile: 1,
     number: user.mobile,
-    message: 'Your mobile number has been verified.',
+    message: 'Login successfully',
     result: sessionRecord(user, { withToken: true }),
     is_register: registering ? 1 : 0,
   });
@@ -120,8 +120,8 @@ operation('send_new_otp_new', false, ({ body }) => {
 
 operation('get-refer-code', false, ({ body }) => {
   const code = referCodesByIp.get(textField(body, 'ip') ?? '');
-  if (!code || !userByReferCode(code)) return ok({ status: 0, result: null });
-  return ok({ status: 1, result: { refer_code: code } });
+  if (!code || !userByReferCode(code)) return ok({ status: 0, message: 'No refer code found', result: null });
+  return ok({ status: 1, message: 'Refer code found', result: { refer_code: code } });
 });
 
 // Opened by the home dashboard, which sends the session token from its start on.
@@ -143,5 +143,5 @@ operation('updateteamname_new', true, ({ body, tokenUserId }) => {
   user.team = team;
   user.state = state;
   if (referrer && user.referred_by === '') user.referred_by = referrer.refercode;
-  return statusReply(1, renaming ? 'Team name updated successfully.' : 'State updated successfully.');
+  return statusReply(1, renaming ? 'Team name updated successfully' : 'State updated successfully');
 });

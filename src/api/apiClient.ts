@@ -3,11 +3,20 @@ import { handleUnreadableReply, sharedHttpClient } from '@/api/httpClient';
 import { operations, type Operation } from '@/api/operations';
 import { restBaseUrl } from '@/config';
 import { RecordReadError } from '@/records/conventions';
+import { Prefs } from '@/session/prefs';
 
 type Operations = typeof operations;
 type ClientOperations = {
   [K in keyof Operations]: Operations[K] extends Operation<infer Q, infer R> ? (request: Q) => Promise<R> : never;
 };
+
+/** The reply of a request whose session ended while it was in flight. */
+export class SessionEndedError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: the session ended before the reply`);
+    this.name = 'SessionEndedError';
+  }
+}
 
 /** Per-call options that are not part of the body. */
 export interface CallOptions {
@@ -30,6 +39,7 @@ class ApiClientImpl {
   async call<Q, R>(operation: Operation<Q, R>, request: Q): Promise<R> {
     // A copy: later changes to the request never reach the body.
     const body = { ...operation.request.toJson(request) };
+    const epoch = Prefs.epoch;
     const reply = await this.httpClient.request({
       method: 'POST',
       url: `api/auth/${operation.name}`,
@@ -38,6 +48,9 @@ class ApiClientImpl {
       responseType: 'json',
       silent: this.options.silent === true,
     });
+    // A reply that lands after its session ended is not handed on: the caller would write the old
+    // session's values into the store or move screens under the log-in screen.
+    if (Prefs.epoch !== epoch) throw new SessionEndedError(operation.name);
     const data: unknown = reply.data;
     if (operation.reply === (operations.userPlayingHistory.reply as unknown)) return data as R;
     try {

@@ -10,6 +10,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** A reload that showed no loader of its own. */
     silent?: boolean;
+    /** The session the request was sent in (`Prefs.epoch`). */
+    sessionEpoch?: number;
   }
 }
 
@@ -66,7 +68,9 @@ export const ApiInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = config.headers;
     headers.delete('Authorization');
-    if (processValues.authToken !== undefined && goesToRestServer(config)) {
+    config.sessionEpoch = Prefs.epoch;
+    // A header without a value is left out; an ended session's token is the empty text.
+    if (processValues.authToken && goesToRestServer(config)) {
       headers.set('Authorization', processValues.authToken);
     }
     headers.set('Devicetype', 'ANDROID');
@@ -79,8 +83,17 @@ export const ApiInterceptor = {
 
   onError(error: unknown): Promise<never> {
     const status = failureStatus(error);
+    if (belongsToEndedSession(error)) {
+      // The player is already back at the log-in screen; nothing of the old session acts now.
+      log('request failed: after its session ended');
+      return Promise.reject(error);
+    }
     if (status === 503) ServerDownSheet.showOnce();
-    if (status === 400) endSession();
+    if (status === 400) {
+      endSession();
+      log('request failed: the session ended');
+      return Promise.reject(error);
+    }
     processValues.lastErrorWasNot503 = status !== 503;
     const silent = error instanceof AxiosError && error.config?.silent === true;
     if (!(processValues.homeRefreshInProgress && silent)) Loader.closeAfterError();
@@ -96,9 +109,19 @@ export function handleUnreadableReply(error: Error, silent: boolean): void {
   log(`unreadable reply: ${error.message}`);
 }
 
-/** HTTP 400: the server no longer accepts the session. */
+function belongsToEndedSession(error: unknown): boolean {
+  const epoch = error instanceof AxiosError ? error.config?.sessionEpoch : undefined;
+  return epoch !== undefined && epoch !== Prefs.epoch;
+}
+
+/**
+ * HTTP 400: the server no longer accepts the session. Runs once per session: the requests in
+ * flight with it fail as belonging to an ended session. Open loaders close without the failure
+ * toast, since the log-in screen is what the player sees next.
+ */
 function endSession(): void {
   void Prefs.clear();
+  Loader.closeAll();
   if (processValues.cachedLoginType !== undefined) void Prefs.setString('login_type', processValues.cachedLoginType);
   if (processValues.cachedLoginTab !== undefined) void Prefs.setString('login_tab', processValues.cachedLoginTab);
   // The token goes with the session, so nothing after this carries it.

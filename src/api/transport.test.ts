@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '@/api/apiClient';
+import { ApiClient, SessionEndedError } from '@/api/apiClient';
 import { sharedHttpClient } from '@/api/httpClient';
 import { RequestParams } from '@/api/requestParams';
 import { ServerDownSheet } from '@/api/serverDownSheet';
@@ -19,12 +19,13 @@ interface Sent {
   body: unknown;
 }
 let sent: Sent[] = [];
-let answer: (config: InternalAxiosRequestConfig) => { status: number; data: unknown } = () => ({ status: 200, data: { status: 1, message: 'ok' } });
+type Answer = { status: number; data: unknown };
+let answer: (config: InternalAxiosRequestConfig) => Answer | Promise<Answer> = () => ({ status: 200, data: { status: 1, message: 'ok' } });
 
 const adapter: AxiosAdapter = async (config) => {
   const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
   sent.push({ url: new URL(config.url!, config.baseURL).href, headers, body: config.data ? JSON.parse(config.data as string) : undefined });
-  const { status, data } = answer(config);
+  const { status, data } = await answer(config);
   const response = { data, status, statusText: String(status), headers: {}, config, request: {} };
   if (status < 200 || status > 299) throw new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
   return response;
@@ -190,6 +191,35 @@ describe('failures', () => {
     expect(Object.keys(localStorage).sort()).toEqual(['CapacitorStorage.login_tab', 'CapacitorStorage.login_type']);
     expect(await Prefs.getString('login_type')).toBe('mobile');
     expect(processValues.authToken).toBe('');
+  });
+
+  it('ends the session once on 400s at once: loaders close without the toast, replies still in flight are dropped, the token is left out', async () => {
+    vi.useRealTimers();
+    processValues.authToken = 'secret';
+    processValues.cachedLoginType = 'mobile';
+    let releaseBalance: () => void = () => undefined;
+    answer = (config) =>
+      config.url!.endsWith('mybalance')
+        ? new Promise((resolve) => (releaseBalance = () => resolve({ status: 200, data: { status: 1, message: '', result: [] } })))
+        : { status: 400, data: {} };
+    Loader.show();
+    Loader.show();
+    const balance = new ApiClient().mybalance(params('1'));
+    const ended = [new ApiClient().addMatchAlerts(params('1')), new ApiClient().addMatchAlerts(params('1'))];
+    await Promise.allSettled(ended);
+    expect(Loader.isVisible).toBe(false);
+    releaseBalance();
+    await expect(balance).rejects.toBeInstanceOf(SessionEndedError);
+    await Prefs.open();
+    expect(Object.keys(localStorage)).toEqual(['CapacitorStorage.login_type']);
+    await vi.waitFor(() => expect(replaceAllWithLogIn).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(replaceAllWithLogIn).toHaveBeenCalledTimes(1);
+    expect(Toasts.state.get()).toBeNull();
+
+    answer = () => ({ status: 200, data: { status: 1, message: 'ok' } });
+    await new ApiClient().addMatchAlerts(params('1'));
+    expect(sent[sent.length - 1].headers).not.toHaveProperty('Authorization');
   });
 
   it('on 400 with no log-in screen started yet, leaves both keys absent', async () => {

@@ -6,6 +6,7 @@ import { AppNavigation } from '@/app/navigation';
 import { OverlayPageHost } from '@/app/overlayPage';
 import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
 import { SplashScreen } from '@/app/SplashScreen';
+import { ViewFaultProbe } from '@/app/viewFaultProbe';
 import { PushBannerHost } from '@/push/PushBannerHost';
 
 /** The app view: one navigator for every screen, with the loader, messages and sheets above it. */
@@ -27,6 +28,7 @@ export function App() {
       <SnackbarHost />
       <PushBannerHost />
       <ToastHost />
+      <ViewFaultProbe />
     </IonApp>
   );
 }

@@ -25,18 +25,25 @@ export function LoaderView() {
   );
 }
 
+/**
+ * The one toast of the app, mounted for the life of the app and only opened and closed. The last
+ * text stays in place while the toast fades out.
+ */
 export function ToastHost() {
   const message = useObservable(Toasts.state);
-  if (!message) return null;
   return (
     <IonToast
-      key={message.id}
-      isOpen
-      message={message.text}
-      duration={message.durationMs}
+      isOpen={message !== null}
+      message={message?.text ?? Toasts.lastText}
       position="bottom"
       className="app-toast"
-      onDidDismiss={() => Toasts.dismiss(message.id)}
+      onDidDismiss={(event) => {
+        // A close we asked for has no role; one with a role came from the toolkit (a swipe), and
+        // the message then shown is the one it took away.
+        if (event.detail.role === undefined) return;
+        const shown = Toasts.state.get();
+        if (shown) Toasts.dismiss(shown.id);
+      }}
     />
   );
 }

@@ -6,6 +6,7 @@ const GUARD_MS = 5000;
 export const LOADER_GUARD_TOAST = 'Oops something went wrong...';
 
 let nextId = 1;
+const guards = new Set<ReturnType<typeof setTimeout>>();
 /** Open loaders, newest last. One spinner is drawn however many are open. */
 const open = observable<readonly number[]>([]);
 
@@ -41,13 +42,25 @@ export const Loader = {
     if (current.length === 0) return;
     const id = current[current.length - 1];
     if (processValues.lastErrorWasNot503) {
-      setTimeout(() => {
+      const guard = setTimeout(() => {
+        guards.delete(guard);
         close(id);
         Toasts.show(LOADER_GUARD_TOAST);
       }, GUARD_MS);
+      guards.add(guard);
     } else {
       close(id);
     }
+  },
+
+  /**
+   * The session ended: every loader closes at once, and no guard that is still counting down
+   * shows its failure toast over the log-in screen.
+   */
+  closeAll(): void {
+    for (const guard of guards) clearTimeout(guard);
+    guards.clear();
+    open.set([]);
   },
 
   /** For the host view and tests. */

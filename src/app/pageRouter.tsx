@@ -53,6 +53,15 @@ function makePage(builder: ScreenBuilder): { entry: PageEntry; component: () => 
   return { entry, component, done };
 }
 
+// The navigator's own operations run one after another: a replace is a push and a removal, and a
+// stack change between the two (a session end setting a new root) would remove the wrong page.
+let navQueue: Promise<unknown> = Promise.resolve();
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = navQueue.then(task);
+  navQueue = run.catch((error: unknown) => log(`navigation: ${error instanceof Error ? error.message : 'failed'}`));
+  return run;
+}
+
 function requireNav(): HTMLIonNavElement {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('navigator not ready');
@@ -65,9 +74,11 @@ export const PageRouter = {
   async push<T = unknown>(builder: ScreenBuilder): Promise<T | undefined> {
     const nav = requireNav();
     const page = makePage(builder);
-    stack.push(page.entry);
-    notify();
-    await nav.push(page.component);
+    await serial(async () => {
+      stack.push(page.entry);
+      notify();
+      await nav.push(page.component);
+    });
     return page.done as Promise<T | undefined>;
   },
 
@@ -75,29 +86,35 @@ export const PageRouter = {
   async replace(builder: ScreenBuilder): Promise<void> {
     const nav = requireNav();
     const page = makePage(builder);
-    const length = await nav.getLength();
-    stack.push(page.entry);
-    notify();
-    await nav.push(page.component);
-    if (length > 0) await nav.removeIndex(length - 1, 1, { animated: false });
+    await serial(async () => {
+      const length = await nav.getLength();
+      stack.push(page.entry);
+      notify();
+      await nav.push(page.component);
+      if (length > 0) await nav.removeIndex(length - 1, 1, { animated: false });
+    });
   },
 
   /** The new page becomes the only page. */
   async replaceAll(builder: ScreenBuilder): Promise<void> {
     const nav = requireNav();
     const page = makePage(builder);
-    stack.push(page.entry);
-    notify();
-    await nav.setRoot(page.component);
+    await serial(async () => {
+      stack.push(page.entry);
+      notify();
+      await nav.setRoot(page.component);
+    });
   },
 
   /** Pops the top page, handing its result to whoever waits on its push. */
   async pop(result?: unknown): Promise<void> {
     const nav = navigatorKey.current;
     if (!nav) return;
-    const top = stack[stack.length - 1];
-    if (top && result !== undefined) top.result = result;
-    if (await nav.canGoBack()) await nav.pop();
+    await serial(async () => {
+      const top = stack[stack.length - 1];
+      if (top && result !== undefined) top.result = result;
+      if (await nav.canGoBack()) await nav.pop();
+    });
   },
 
   depth(): number {
@@ -168,7 +185,7 @@ export function installBackButton(): () => void {
         return;
       }
       const nav = navigatorKey.current;
-      if (stack.length > 1 && nav) void nav.pop();
+      if (stack.length > 1 && nav) void serial(() => nav.pop());
       else {
         log('back on the last page: leaving the app');
         AppLifecycle.exit();

@@ -212,3 +212,32 @@ export const AppStyles = {
     );
   },
 };
+
+export const LOAD_FAILED_TITLE = "Couldn't load this";
+export const LOAD_FAILED_TEXT = 'Check your internet connection and try again. You can also pull down to refresh.';
+
+/**
+ * What a list shows when its load failed, so a failure never passes for "nothing here". A drawn
+ * cloud with a break in it, a short text and a retry.
+ */
+export function LoadFailedState(props: { onRetry: () => void; title?: string; text?: string; testId?: string }) {
+  return (
+    <div className="load-failed" role="status" data-testid={props.testId ?? 'load-failed'}>
+      <svg className="load-failed__art" viewBox="0 0 96 72" width="96" height="72" aria-hidden="true">
+        <path
+          d="M26 58h46a16 16 0 0 0 2-31.9A22 22 0 0 0 32.4 20 17 17 0 0 0 26 58z"
+          fill="#F3F4F7"
+          stroke="#C9CDD6"
+          strokeWidth="2.5"
+          strokeLinejoin="round"
+        />
+        <path d="M44 30l-5 11h9l-5 11" fill="none" stroke="#D82D2C" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+      <p className="load-failed__title">{props.title ?? LOAD_FAILED_TITLE}</p>
+      <p className="load-failed__text">{props.text ?? LOAD_FAILED_TEXT}</p>
+      <button type="button" className="load-failed__retry" onClick={props.onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}

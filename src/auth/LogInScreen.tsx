@@ -3,11 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
+import { usePage } from '@/app/pageRouter';
 import { processValues } from '@/app/processValues';
 import { Toasts } from '@/app/toasts';
 import { runAction } from '@/auth/actions';
 import { AuthHeader, AuthSheet } from '@/auth/AuthHeader';
-import { digitsOnly, validateLogIn } from '@/auth/checks';
+import { mobileNumberField, normaliseMobile, validateLogIn } from '@/auth/checks';
 import { readPushToken } from '@/auth/pushToken';
 import { LoginRequest } from '@/auth/records';
 import { applyWrites, logInOutcome } from '@/auth/sessionWrites';
@@ -24,6 +25,7 @@ export function LogInScreen() {
   const [mobile, setMobile] = useState('');
   const [consent, setConsent] = useState(false);
   const pushToken = useRef('');
+  const page = usePage();
 
   useEffect(() => {
     // The session end writes these two back after clearing the store.
@@ -39,14 +41,17 @@ export function LogInScreen() {
   }, []);
 
   const submit = async () => {
-    const problem = validateLogIn({ mobile, consent });
+    const number = normaliseMobile(mobile);
+    const problem = validateLogIn({ mobile: number, consent });
     if (problem) {
       Toasts.show(problem);
       return;
     }
     Loader.show();
-    const reply = await new ApiClient().loginNew(logInRequest(mobile, pushToken.current));
+    const reply = await new ApiClient().loginNew(logInRequest(number, pushToken.current));
     Loader.hide();
+    // Back during the request took the player elsewhere: the reply no longer leads anywhere.
+    if (!page.isTop()) return;
     const outcome = logInOutcome(reply);
     if (outcome.kind === 'code') {
       applyWrites(outcome.writes);
@@ -89,7 +94,8 @@ export function LogInScreen() {
                 autoComplete="tel-national"
                 placeholder="Enter Mobile No."
                 value={mobile}
-                onChange={(event) => setMobile(digitsOnly(event.target.value, 10))}
+                onChange={(event) => setMobile(mobileNumberField(event.target.value))}
+                onBlur={() => setMobile((value) => (value.length > 10 ? normaliseMobile(value) : value))}
               />
             </div>
             <label className="auth-consent">

@@ -99,6 +99,7 @@ export function OtpScreen() {
     Loader.show();
     const reply = await new ApiClient().verifyOtpRegisterNew(otpVerifyRequest(code, who));
     Loader.hide();
+    if (!page.isTop()) return;
     const outcome = verifyOutcome(reply);
     if (outcome.kind === 'stay') {
       if (outcome.message) Toasts.show(outcome.message);
@@ -114,6 +115,7 @@ export function OtpScreen() {
     Loader.show();
     const reply = await new ApiClient().sendNewOtpNew(resendBody(who));
     Loader.hide();
+    if (!page.isTop()) return;
     if (isSuccess(reply.status)) {
       listenForSmsCode();
       restartCountdown();

@@ -5,7 +5,7 @@ import { ApiClient } from '@/api/apiClient';
 import { AppGlobals } from '@/app/globals';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { useBackHandler } from '@/app/pageRouter';
+import { useBackHandler, usePage } from '@/app/pageRouter';
 import { Toasts } from '@/app/toasts';
 import { FormInput, FormWidgets } from '@/app/widgets';
 import { runAction } from '@/auth/actions';
@@ -39,6 +39,7 @@ export function RegisterScreen() {
   const [accepted, setAccepted] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
   const pushToken = useRef('');
+  const page = usePage();
   const referField = useRef({ value: '', touched: false });
 
   const toWelcome = () => void AppNavigation.replaceAllWithWelcome();
@@ -70,6 +71,8 @@ export function RegisterScreen() {
     Loader.show();
     const reply = await new ApiClient().registerNew(registerRequest({ referCode, pushToken: pushToken.current, mobile, teamName }));
     Loader.hide();
+    // Back during the request took the player elsewhere: the reply no longer leads anywhere.
+    if (!page.isTop()) return;
     const outcome = registerOutcome(reply);
     if (outcome.kind === 'code') {
       applyWrites(outcome.writes);

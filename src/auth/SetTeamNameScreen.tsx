@@ -90,6 +90,7 @@ export function SetTeamNameScreen() {
       teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }),
     );
     Loader.hide();
+    if (!page.isTop()) return;
     if (teamNameAccepted(reply.status)) {
       applyWrites(teamNameWrites(teamName, chosen));
       void page.pop();

@@ -1,6 +1,8 @@
 import {
   digitsOnly,
   limitLength,
+  mobileNumberField,
+  normaliseMobile,
   referCodeChars,
   teamNameChars,
   validateLogIn,
@@ -80,5 +82,30 @@ describe('input filters', () => {
     [limitLength('98765432109', 10), '9876543210'],
   ])('%j is %j', (filtered, expected) => {
     expect(filtered).toBe(expected);
+  });
+});
+
+describe('the log-in number', () => {
+  // What the field keeps as the player types or pastes, and the ten digits sent.
+  it.each([
+    ['9876543210', '9876543210', '9876543210'],
+    ['+91 98765 43210', '919876543210', '9876543210'],
+    ['09876543210', '09876543210', '9876543210'],
+    ['919876543210', '919876543210', '9876543210'],
+    ['0009876543210', '0009876543210', '9876543210'],
+    ['+91-0 98765 43210', '9109876543210', '9876543210'],
+    // A real number may start with 91: ten digits are taken as they are.
+    ['9123456780', '9123456780', '9123456780'],
+    ['98765432101', '9876543210', '9876543210'],
+    ['98765', '98765', '98765'],
+  ])('%j is kept as %j and sent as %j', (input, kept, sent) => {
+    expect(mobileNumberField(input)).toBe(kept);
+    expect(normaliseMobile(mobileNumberField(input))).toBe(sent);
+  });
+
+  it('typing the country code digit by digit ends with the same number', () => {
+    let field = '';
+    for (const digit of '919876543210') field = mobileNumberField(field + digit);
+    expect(normaliseMobile(field)).toBe('9876543210');
   });
 });

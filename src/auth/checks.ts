@@ -64,6 +64,25 @@ export function validateTeamNameForm(input: { teamName: string; state: string | 
 
 // Input filters: what a field lets through, whether typed or pasted.
 
+/** A leading country code 91 or trunk 0s, as a pasted or dialled number carries them. */
+const hasPrefix = (digits: string) => digits.startsWith('91') || digits.startsWith('0');
+
+/**
+ * The log-in number field: digits only. Ten of them, or a few more while they start with 91 or
+ * 0, so that "+91 98765 43210" and "098765 43210" can be pasted or typed whole.
+ */
+export function mobileNumberField(value: string): string {
+  const digits = value.replace(/[^0-9]/g, '');
+  return digits.slice(0, hasPrefix(digits) ? 13 : 10);
+}
+
+/** The ten-digit number to send: longer digits that start with 91 or 0 keep their last ten. */
+export function normaliseMobile(value: string): string {
+  const digits = value.replace(/[^0-9]/g, '');
+  if (digits.length > 10 && hasPrefix(digits)) return digits.slice(-10);
+  return digits.slice(0, 10);
+}
+
 export function digitsOnly(value: string, max: number): string {
   return value.replace(/[^0-9]/g, '').slice(0, max);
 }

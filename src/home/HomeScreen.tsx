@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
 import { useBackHandler } from '@/app/pageRouter';
 import { useObservable } from '@/app/store';
+import { LoadFailedState } from '@/app/widgets';
 import { AppUpdateSheets } from '@/home/appUpdate/AppUpdateSheets';
 import { BannerCarousel } from '@/home/BannerCarousel';
 import { BottomBar } from '@/home/BottomBar';
@@ -79,6 +80,7 @@ export function HomeScreen() {
         )}
         {onMyContestTab && !state.settingsLoading && sport !== null ? (
           <MyMatchesScreen
+            failed={state.joinedFailed}
             loadJoinedMatches={(tab) => void home.loadJoinedMatches(tab).catch(() => undefined)}
             loadFinishedMatches={(tab) => void home.loadFinishedMatches(tab).catch(() => undefined)}
             joinedMatches={state.joinedMatches}
@@ -91,6 +93,8 @@ export function HomeScreen() {
               <div className="home__loading">
                 <LoaderView />
               </div>
+            ) : sport === null && state.settingsFailed ? (
+              <LoadFailedState onRetry={() => home.pullToRefresh()} />
             ) : (
               onHomeTab &&
               sport !== null && (

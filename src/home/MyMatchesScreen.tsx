@@ -4,7 +4,7 @@ import type { CountdownTime } from '@/app/countdown';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { useObservable } from '@/app/store';
-import { GradientText } from '@/app/widgets';
+import { GradientText, LoadFailedState } from '@/app/widgets';
 import type { MyMatchesTab } from '@/home/homeController';
 import { JoinedMatchCard } from '@/home/JoinedMatchCard';
 import { MatchListSkeleton } from '@/home/MatchListSkeleton';
@@ -23,6 +23,8 @@ export interface MyMatchesScreenProps {
   loadFinishedMatches: (tab: number) => void;
   /** Each tab's own list, by tab. */
   joinedMatches: readonly MatchListReply[];
+  /** Each tab's latest load failed; a tab without a list then says so. */
+  failed?: readonly boolean[];
   loading: boolean;
   countdowns: MyMatchesCountdownController;
 }
@@ -122,6 +124,8 @@ export function MyMatchesScreen(props: MyMatchesScreenProps) {
                 <MatchListSkeleton key={i} strip={false} />
               ))}
             </div>
+          ) : matches.length === 0 && props.failed?.[selectedTab] ? (
+            <LoadFailedState onRetry={reloadSelectedTab} />
           ) : matches.length === 0 ? (
             <NoJoinedContestsPlaceholder />
           ) : (

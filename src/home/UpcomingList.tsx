@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { SkeletonBox } from '@/app/widgets';
+import { LoadFailedState, SkeletonBox } from '@/app/widgets';
 import { emptyListArtwork } from '@/home/homeImages';
 import type { HomeController, SportList } from '@/home/homeController';
 import { MatchCard } from '@/home/MatchCard';
@@ -43,6 +43,10 @@ export function UpcomingList(props: {
         ))}
       </div>
     );
+  }
+  // A failed load keeps the list it had; with none, it says so rather than "no matches".
+  if (list.upcoming.length === 0 && list.failed) {
+    return <LoadFailedState onRetry={() => void home.loadMatchList().catch(() => undefined)} />;
   }
   if (list.upcoming.length === 0) {
     return (

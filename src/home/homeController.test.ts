@@ -301,6 +301,63 @@ describe('match lists', () => {
   });
 });
 
+describe('failed loads', () => {
+  const refusal = { status: 0, message: 'Something is off' };
+  const failures: Array<[string, (call: Call) => void]> = [
+    ['no reply', (call) => call.reject(new Error('network'))],
+    ['a refusal', (call) => call.resolve(MatchListReply.fromJson(refusal))],
+  ];
+
+  it.each(failures)('a match list that fails with %s says so; a later success clears it; a failure keeps the last list', async (_, fail) => {
+    const { home, server } = await startedHome();
+    fail(server.calls.getmatchlist[0]);
+    await vi.waitFor(() => expect(home.selectedList.failed).toBe(true));
+    expect(home.selectedList.loading).toBe(false);
+    expect(home.selectedList.upcoming).toEqual([]);
+
+    home.pullToRefresh();
+    server.calls.getmatchlist[1].resolve(listReply(['c-1']));
+    await vi.waitFor(() => expect(home.selectedList.failed).toBe(false));
+    home.pullToRefresh();
+    fail(server.calls.getmatchlist[2]);
+    await vi.waitFor(() => expect(home.selectedList.failed).toBe(true));
+    expect(home.selectedList.upcoming.map((m) => m.matchkey)).toEqual(['c-1']);
+    home.dispose();
+  });
+
+  it('settings that fail leave no sports and say so; a retry that works lists the matches', async () => {
+    const server = fakeServer();
+    const home = new HomeController(server.api);
+    home.start();
+    await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(1));
+    server.calls.getBanners[0].reject(new Error('network'));
+    await vi.waitFor(() => expect(home.current.settingsFailed).toBe(true));
+    expect(home.current.settingsLoading).toBe(false);
+    expect(home.selectedSport).toBeNull();
+
+    home.pullToRefresh();
+    await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(2));
+    server.calls.getBanners[1].resolve(settingsReply());
+    await vi.waitFor(() => expect(server.calls.getmatchlist).toHaveLength(1));
+    expect(home.current.settingsFailed).toBe(false);
+    home.dispose();
+  });
+
+  it.each(failures)('a My Matches tab that fails with %s says so, and only that tab', async (_, fail) => {
+    const { home, server } = await startedHome();
+    void home.loadJoinedMatches(0).catch(() => undefined);
+    fail(server.calls.myjoinedmatchesLive[0]);
+    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
+    expect(home.current.joinedFailed).toEqual([true, false, false]);
+
+    void home.loadFinishedMatches(2);
+    server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, result: { data: [] } }));
+    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
+    expect(home.current.joinedFailed).toEqual([true, false, false]);
+    home.dispose();
+  });
+});
+
 describe('back and the pop-up', () => {
   it('leaves the app at the second back press, never while the pop-up is up', async () => {
     const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => undefined);

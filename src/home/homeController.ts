@@ -59,6 +59,8 @@ export interface SportList {
   /** Counts the replies applied; the cards of one reply share it. */
   generation: number;
   loading: boolean;
+  /** The latest load failed (no reply, an unreadable one, or a refusal); the last list is kept. */
+  failed: boolean;
   upcoming: readonly MatchRecord[];
   /** Keys of the upcoming cards, one per card, in list order. */
   keys: readonly string[];
@@ -81,6 +83,8 @@ export interface HomeState {
   sportIndex: number;
   tab: BottomTab;
   settingsLoading: boolean;
+  /** The latest settings load failed: there are no sports to list until one succeeds. */
+  settingsFailed: boolean;
   accountVerified: boolean;
   totalBalance: string | null;
   /** "home" while the Home tab is the page, "" after another tab was chosen. */
@@ -90,13 +94,15 @@ export interface HomeState {
   joinedLoading: boolean;
   /** Each My Matches tab's own list, indexed by tab; a tab only ever shows its own matches. */
   joinedMatches: readonly [MatchListReply, MatchListReply, MatchListReply];
+  /** Each My Matches tab's latest load failed. */
+  joinedFailed: readonly [boolean, boolean, boolean];
   finishedMatches: FinishedMatchesReply;
   popup: PopupOffer | null;
   packageInfo: PackageInfo;
   update: { changes: string; forced: number; show: number };
 }
 
-export const EMPTY_LIST: SportList = { generation: 0, loading: false, upcoming: [], keys: [], series: [], myMatches: [] };
+export const EMPTY_LIST: SportList = { generation: 0, loading: false, failed: false, upcoming: [], keys: [], series: [], myMatches: [] };
 
 function initialState(): HomeState {
   return {
@@ -107,12 +113,14 @@ function initialState(): HomeState {
     sportIndex: 0,
     tab: 0,
     settingsLoading: true,
+    settingsFailed: false,
     accountVerified: false,
     totalBalance: null,
     pageMarker: 'home',
     lists: {},
     joinedLoading: false,
     joinedMatches: [MatchListReply.create(), MatchListReply.create(), MatchListReply.create()],
+    joinedFailed: [false, false, false],
     finishedMatches: FinishedMatchesReply.create(),
     popup: null,
     packageInfo: UNKNOWN_PACKAGE,
@@ -229,6 +237,7 @@ export class HomeController {
 
   async loadSettings(): Promise<void> {
     this.patch({ settingsLoading: true });
+    let failed = true;
     try {
       const request = RequestParams.create({
         user_id: this.current.userId,
@@ -242,6 +251,7 @@ export class HomeController {
       if (this.disposed) return;
       this.patch({ settings });
       if (settings.status !== 1) return;
+      failed = false;
       const missing = missingRequiredSettings(settings);
       if (missing.length > 0) log(`settings reply without ${missing.join(', ')}`);
       const kept = await applySettingsReply(settings, this.externalPages);
@@ -262,7 +272,7 @@ export class HomeController {
       this.run(this.offerUpdate(settings));
       this.run(this.loadMatchList());
     } finally {
-      this.patch({ settingsLoading: false });
+      this.patch({ settingsLoading: false, settingsFailed: failed });
     }
   }
 
@@ -323,14 +333,16 @@ export class HomeController {
     this.latestRequest.set(sport, seq);
     const isLatest = () => !this.disposed && this.latestRequest.get(sport) === seq;
     this.patchList(sport, { loading: true });
+    let failed = true;
     try {
       const reply = await this.api.getmatchlist(RequestParams.create({ user_id: this.current.userId, sport_key: sport }), silent);
       if (!isLatest() || reply.status !== 1) return;
+      failed = false;
       this.applyMatchList(sport, reply);
     } finally {
       if (silent) endSilentReload();
       if (isLatest()) {
-        this.patchList(sport, { loading: false });
+        this.patchList(sport, { loading: false, failed });
         this.patch({ settingsLoading: false });
       }
     }
@@ -421,6 +433,7 @@ export class HomeController {
     const isLatest = () => !this.disposed && seq === this.joinedSeq;
     const sport = this.selectedSport;
     this.patch({ joinedLoading: true });
+    let failed = true;
     try {
       if (sport === null) return;
       const { list, also } = await load(sport);
@@ -428,11 +441,17 @@ export class HomeController {
         log(`my matches: a late reply for tab ${tab} dropped`);
         return;
       }
+      if (list.status !== 1) return;
+      failed = false;
       const lists = [...this.current.joinedMatches] as [MatchListReply, MatchListReply, MatchListReply];
       lists[tab] = list;
       this.patch({ ...also, joinedMatches: lists });
     } finally {
-      if (isLatest()) this.patch({ joinedLoading: false });
+      if (isLatest()) {
+        const joinedFailed = [...this.current.joinedFailed] as [boolean, boolean, boolean];
+        joinedFailed[tab] = failed;
+        this.patch({ joinedLoading: false, joinedFailed });
+      }
     }
   }
 

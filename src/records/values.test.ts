@@ -15,10 +15,15 @@ describe('text form', () => {
 });
 
 describe('applying session writes', () => {
-  it('issues every write in order and waits for the contact details before going on', async () => {
+  it.each([
+    ['the session lasts', false, ['int a=1', 'contact Help', 'contact done', 'text b=x', 'upi 1']],
+    // A session end while the contacts are written drops what was still to come.
+    ['the session ends half way', true, ['int a=1', 'contact Help', 'contact done']],
+  ])('issues every write in order and waits for the contact details before going on: %s', async (_, ends, expected) => {
     const calls: string[] = [];
     let releaseContacts: () => void = () => undefined;
     const store = {
+      epoch: 0,
       setString: async (key: string, value: string) => void calls.push(`text ${key}=${value}`),
       setInt: async (key: string, value: number) => void calls.push(`int ${key}=${value}`),
       saveContactDetails: (details: ContactFields) =>
@@ -41,8 +46,9 @@ describe('applying session writes', () => {
     const done = applySessionWrites(writes, store);
     await Promise.resolve();
     expect(calls).toEqual(['int a=1', 'contact Help']);
+    if (ends) store.epoch += 1;
     releaseContacts();
     await done;
-    expect(calls).toEqual(['int a=1', 'contact Help', 'contact done', 'text b=x', 'upi 1']);
+    expect(calls).toEqual(expected);
   });
 });

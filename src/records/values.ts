@@ -67,6 +67,8 @@ export type SessionWrite =
 
 /** What applying writes needs of the session store. */
 export interface SessionWriter {
+  /** Changes when the session ends (see `Prefs.epoch`). */
+  readonly epoch: number;
   setString(key: string, value: string): Promise<unknown>;
   setInt(key: string, value: number): Promise<unknown>;
   saveContactDetails(details: ContactFields): Promise<unknown>;
@@ -78,8 +80,11 @@ export interface SessionWriter {
  * the order started); the contact details are awaited, as the home's copy does.
  */
 export async function applySessionWrites(writes: readonly SessionWrite[], store: SessionWriter): Promise<void> {
+  // A session that ends half way (the store is cleared) takes the rest of these writes with it.
+  const epoch = store.epoch;
   const pending: Promise<unknown>[] = [];
   for (const write of writes) {
+    if (store.epoch !== epoch) break;
     switch (write.kind) {
       case 'text':
         pending.push(store.setString(write.key, write.value));

@@ -45,8 +45,17 @@ const CONTACT_KEYS: ReadonlyArray<[keyof ContactDetails, string]> = [
   ['whatsup', 'contact_whatsup'],
 ];
 
+// Counts the clears: a clear ends a session, and work that began before it must not write into the
+// store after it.
+let epoch = 0;
+
 /** The session store: typed reads and writes of named keys, applied in the order they were started. */
 export const Prefs = {
+  /** Which session the store holds; it changes the moment a clear is started. */
+  get epoch(): number {
+    return epoch;
+  },
+
   /** Resolves once every operation started so far has reached the store. */
   open(): Promise<void> {
     return inOrder(async () => undefined);
@@ -94,8 +103,9 @@ export const Prefs = {
     return write(key, value ? 'true' : 'false');
   },
 
-  /** Removes every key, secrets included. */
+  /** Removes every key, secrets included, and ends the session. */
   clear(): Promise<void> {
+    epoch += 1;
     return inOrder(async () => {
       await PreferenceStore.clear();
       await SecureStore.clear();
@@ -104,7 +114,11 @@ export const Prefs = {
   },
 
   async saveContactDetails(details: ContactDetails): Promise<void> {
-    for (const [field, key] of CONTACT_KEYS) await write(key, details[field] ?? '');
+    const started = epoch;
+    for (const [field, key] of CONTACT_KEYS) {
+      if (epoch !== started) return;
+      await write(key, details[field] ?? '');
+    }
   },
 
   async loadContactDetails(): Promise<ContactDetails> {

@@ -49,8 +49,9 @@ export function createStandInServer(): Server {
         // The public-IP echo: the whole body is the caller's address.
         return send(res, 200, '203.0.113.24', origin);
       }
-      if (req.method === 'GET' && url.pathname.startsWith('/downloads/')) {
-        return sendPackage(res, url.pathname.slice('/downloads/'.length), origin);
+      if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/downloads/')) {
+        // HEAD is how the phone checks a package address and its redirects before downloading.
+        return sendPackage(res, url.pathname.slice('/downloads/'.length), origin, req.method === 'HEAD');
       }
       if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
         return sendPage(res, url.pathname.slice('/app/'.length));
@@ -149,12 +150,12 @@ const STALL_HOLD_MS = 5 * 60_000;
  * body, "short.apk" breaks off halfway through its announced length, and "stall.apk" stops after
  * its first chunk.
  */
-function sendPackage(res: import('node:http').ServerResponse, name: string, origin: string | undefined) {
+function sendPackage(res: import('node:http').ServerResponse, name: string, origin: string | undefined, headOnly = false) {
   const cors = origin ? corsHeaders(origin) : {};
   if (name === 'html.apk') {
     const page = '<html><body>Not found</body></html>';
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': String(Buffer.byteLength(page)), ...cors });
-    res.end(page);
+    res.end(headOnly ? undefined : page);
     return;
   }
   if (name === 'empty.apk') {
@@ -169,6 +170,10 @@ function sendPackage(res: import('node:http').ServerResponse, name: string, orig
     ...(name === 'nolength.apk' ? {} : { 'Content-Length': String(body.length) }),
     ...cors,
   });
+  if (headOnly) {
+    res.end();
+    return;
+  }
   const chunk = body.length / 8;
   if (name === 'stall.apk') {
     res.write(body.subarray(0, chunk));

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, failNext, openHomeAs, pressBack, pullDown, readSession, resetStandIn, screenshot, seedSession } from './helpers';
+import { demoOtp, failNext, openHomeAs, openLogIn, openWelcome, pressBack, pullDown, readSession, resetStandIn, screenshot, seedSession, submitLogIn } from './helpers';
 
 const ISHAAN = '9700012345'; // the stand-in has no notifications for him
 const ARJUN = '9876543210';
@@ -20,27 +20,10 @@ async function toastComesAndGoes(page: Page, text: string, screenStillThere: () 
   await screenStillThere();
 }
 
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible({ timeout: 8000 });
-}
-
-async function openLogIn(page: Page) {
-  await openWelcome(page);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByPlaceholder('Enter Mobile No.')).toBeVisible();
-}
-
-async function sendLogIn(page: Page, mobile: string) {
-  await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-}
-
 test.describe('messages never break the view', () => {
   test('five toasts in a row on the code screen, one after another and all at once', async ({ page }) => {
     await openLogIn(page);
-    await sendLogIn(page, ARJUN);
+    await submitLogIn(page, ARJUN);
     const codeScreen = async () => {
       await expect(page.getByText('Verification Code')).toBeVisible();
       await expect(page.getByRole('button', { name: 'VERIFY OTP' })).toBeVisible();
@@ -152,7 +135,7 @@ test.describe('a broken server', () => {
     await openLogIn(page);
     await failNext('slow', { operation: 'login-new', delayMs: 2500 });
     const sent = page.waitForRequest('**/api/auth/login-new');
-    await sendLogIn(page, ARJUN);
+    await submitLogIn(page, ARJUN);
     await sent;
     await pressBack(page);
     await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
@@ -167,7 +150,7 @@ test.describe('a broken server', () => {
   test('a 400 with requests in flight leaves only the two log-in keys, and the log-in screen free to use', async ({ page }) => {
     await seedSession(page, { login_type: 'mobile', login_tab: '1' });
     await openLogIn(page);
-    await sendLogIn(page, ARJUN);
+    await submitLogIn(page, ARJUN);
     await expect(page.getByText('Verification Code')).toBeVisible();
     // The balance answers after the list's 400 has ended the session.
     await failNext('slow', { operation: 'mybalance', delayMs: 1500 });
@@ -189,7 +172,7 @@ test.describe('a broken server', () => {
     await expect(page.getByPlaceholder('Enter Mobile No.')).toBeVisible({ timeout: 8000 });
     await expect(page.getByTestId('loader')).toHaveCount(0);
     // The log-in screen answers at once, and no guard toast follows.
-    await sendLogIn(page, ARJUN);
+    await submitLogIn(page, ARJUN);
     await expect(page.getByText('Verification Code')).toBeVisible();
     await page.waitForTimeout(5500);
     await expect(page.getByText('Oops something went wrong...')).toHaveCount(0);
@@ -205,7 +188,7 @@ test.describe('a broken server', () => {
     await page.getByRole('tab', { name: 'Football' }).click();
     await expect(page.getByPlaceholder('Enter Mobile No.')).toBeVisible();
     const next = page.waitForRequest('**/api/auth/login-new');
-    await sendLogIn(page, ARJUN);
+    await submitLogIn(page, ARJUN);
     expect(await (await next).headerValue('authorization')).toBeNull();
   });
 });

@@ -79,3 +79,22 @@ export async function pullDown(page: Page, top = 300) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The welcome screen of a fresh start. */
+export async function openWelcome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible({ timeout: 8000 });
+}
+
+export async function openLogIn(page: Page) {
+  await openWelcome(page);
+  await page.getByRole('button', { name: 'Log In' }).click();
+  await expect(page.getByPlaceholder('Enter Mobile No.')).toBeVisible();
+}
+
+/** Fills the log-in form and taps "Send OTP", which posts "login-new". */
+export async function submitLogIn(page: Page, mobile: string) {
+  await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+}

@@ -65,7 +65,7 @@ test.beforeEach(async ({ context, page }) => {
   );
   await context.grantPermissions(['notifications']);
   // The packaged headless chromium reports "denied" here even once the permission is granted.
-  await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'granted' }));
+  await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'granted', configurable: true }));
 });
 
 test('a message in front shows the banner for four seconds', async ({ page }) => {
@@ -159,6 +159,7 @@ test('behind: a system notification with increasing ids instead of a banner', as
 
 test('without notification permission, messages are not listened to', async ({ context, page }) => {
   await context.clearPermissions();
+  await page.addInitScript(() => Object.defineProperty(Notification, 'permission', { get: () => 'denied', configurable: true }));
   await openHomeSignedIn(page, '9876543210');
   await page.waitForFunction(() => Notification.permission !== 'default');
   await page.waitForTimeout(300);

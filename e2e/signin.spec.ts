@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, pressBack, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
+import { demoOtp, openLogIn, openWelcome, pressBack, readSession, resetStandIn, screenshot, STANDIN, submitLogIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -13,21 +13,8 @@ function appExit(page: Page): Promise<boolean> {
   return page.evaluate(() => new Promise<boolean>((resolve) => window.addEventListener('app-exit', () => resolve(true), { once: true })));
 }
 
-async function openWelcome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible({ timeout: 8000 });
-}
-
-async function openLogIn(page: Page) {
-  await openWelcome(page);
-  await page.getByRole('button', { name: 'Log In' }).click();
-  await expect(page.getByPlaceholder('Enter Mobile No.')).toBeVisible();
-}
-
 async function sendLogIn(page: Page, mobile: string) {
-  await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await submitLogIn(page, mobile);
   await expect(page.getByText('Verification Code')).toBeVisible();
 }
 

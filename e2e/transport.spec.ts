@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { failNext, pressBack, resetStandIn, screenshot } from './helpers';
+import { failNext, openLogIn, pressBack, resetStandIn, screenshot, submitLogIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -8,11 +8,8 @@ test.beforeEach(async () => {
 
 /** Opens the log-in screen and sends a number, which posts "login-new". */
 async function sendLogIn(page: Page) {
-  await page.goto('/');
-  await page.getByText('Already a User?').click();
-  await page.getByPlaceholder('Enter Mobile No.').fill('9876543210');
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await openLogIn(page);
+  await submitLogIn(page, '9876543210');
 }
 
 test('a 503 raises the server-down sheet; contact support opens above it and back returns to it', async ({ page }) => {

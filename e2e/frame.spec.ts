@@ -131,21 +131,24 @@ test.describe('a broken server', () => {
     await expect(page.getByTestId('joined-card').first()).toBeVisible();
   });
 
-  test('back during a slow log-in stays on the welcome screen', async ({ page }) => {
-    await openLogIn(page);
-    await failNext('slow', { operation: 'login-new', delayMs: 2500 });
-    const sent = page.waitForRequest('**/api/auth/login-new');
-    await submitLogIn(page, ARJUN);
-    await sent;
-    await pressBack(page);
-    await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
-    // The reply lands meanwhile and moves nothing.
-    await page.waitForResponse('**/api/auth/login-new');
-    await page.waitForTimeout(1000);
-    await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
-    await expect(page.getByText('Verification Code')).toHaveCount(0);
-    expect(await readSession(page)).not.toHaveProperty('user_id');
-  });
+  // Late, and so early that it lands while the log-in screen is still sliding away.
+  for (const delayMs of [2500, 200]) {
+    test(`back during a slow log-in stays on the welcome screen (reply after ${delayMs} ms)`, async ({ page }) => {
+      await openLogIn(page);
+      await failNext('slow', { operation: 'login-new', delayMs });
+      const sent = page.waitForRequest('**/api/auth/login-new');
+      const replied = page.waitForResponse('**/api/auth/login-new');
+      await submitLogIn(page, ARJUN);
+      await sent;
+      await pressBack(page);
+      // The reply lands meanwhile and moves nothing.
+      await replied;
+      await page.waitForTimeout(1000);
+      await expect(page.getByRole('button', { name: 'Register', exact: true })).toBeVisible();
+      await expect(page.getByText('Verification Code')).toHaveCount(0);
+      expect(await readSession(page)).not.toHaveProperty('user_id');
+    });
+  }
 
   test('a 400 with requests in flight leaves only the two log-in keys, and the log-in screen free to use', async ({ page }) => {
     await seedSession(page, { login_type: 'mobile', login_tab: '1' });

@@ -65,5 +65,21 @@ describe('PageRouter', () => {
     await back();
     await waitFor(() => expect(onGuardedBack).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('first page')).toBeNull();
+
+    // Two taps of one page's back arrow, the second queued behind the first, pop that page only.
+    const ids: Record<string, number> = {};
+    function Named({ name }: { name: string }) {
+      ids[name] = usePage().id;
+      return <IonContent>{name} page</IonContent>;
+    }
+    await act(async () => void PageRouter.push(() => <Named name="middle" />));
+    await screen.findByText('middle page');
+    await act(async () => void PageRouter.push(() => <Named name="top" />));
+    await screen.findByText('top page');
+    await waitFor(() => expect(PageRouter.depth()).toBe(3));
+    await act(() => Promise.all([PageRouter.pop(undefined, ids.top), PageRouter.pop(undefined, ids.top)]));
+    await waitFor(() => expect(PageRouter.depth()).toBe(2));
+    expect(PageRouter.isTop(ids.middle)).toBe(true);
+    expect(screen.getByText('middle page')).toBeTruthy();
   });
 });

@@ -14,12 +14,24 @@ interface PageEntry {
 }
 
 let nextPageId = 1;
-/** Our mirror of the navigator's pages, bottom first; IonNav does not report which page is whose. */
+/**
+ * Our mirror of the navigator's pages, bottom first; IonNav does not report which page is whose.
+ * A page leaves it the moment its removal starts, not when its view is gone after the animation,
+ * so a reply that lands meanwhile no longer finds its page on top.
+ */
 const stack: PageEntry[] = [];
 const pageListeners = new Set<() => void>();
 
 function notify() {
   for (const listener of [...pageListeners]) listener();
+}
+
+function leave(entries: readonly PageEntry[]) {
+  for (const entry of entries) {
+    const index = stack.indexOf(entry);
+    if (index >= 0) stack.splice(index, 1);
+  }
+  notify();
 }
 
 interface PageScopeValue {
@@ -40,7 +52,11 @@ function PageScope({ entry, children }: { entry: PageEntry; children: ReactNode 
       notify();
     };
   }, [entry]);
-  return <PageScopeContext.Provider value={{ id: entry.id }}>{children}</PageScopeContext.Provider>;
+  return (
+    <PageScopeContext.Provider value={{ id: entry.id }}>
+      <CloseContext.Provider value={() => void PageRouter.pop(undefined, entry.id)}>{children}</CloseContext.Provider>
+    </PageScopeContext.Provider>
+  );
 }
 
 function makePage(builder: ScreenBuilder): { entry: PageEntry; component: () => ReactNode; done: Promise<unknown> } {
@@ -62,6 +78,19 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Pops the top page if there is one below it; false when it is the last page. */
+async function popTop(nav: HTMLIonNavElement, result?: unknown, pageId?: number): Promise<boolean> {
+  const top = stack[stack.length - 1];
+  if (pageId !== undefined && top?.id !== pageId) return true;
+  if (!(await nav.canGoBack())) return false;
+  if (top) {
+    if (result !== undefined) top.result = result;
+    leave([top]);
+  }
+  await nav.pop();
+  return true;
+}
+
 function requireNav(): HTMLIonNavElement {
   const nav = navigatorKey.current;
   if (!nav) throw new Error('navigator not ready');
@@ -77,7 +106,12 @@ export const PageRouter = {
     await serial(async () => {
       stack.push(page.entry);
       notify();
-      await nav.push(page.component);
+      try {
+        await nav.push(page.component);
+      } catch (error) {
+        leave([page.entry]);
+        throw error;
+      }
     });
     return page.done as Promise<T | undefined>;
   },
@@ -88,8 +122,9 @@ export const PageRouter = {
     const page = makePage(builder);
     await serial(async () => {
       const length = await nav.getLength();
+      const replaced = stack.slice(-1);
       stack.push(page.entry);
-      notify();
+      leave(replaced);
       await nav.push(page.component);
       if (length > 0) await nav.removeIndex(length - 1, 1, { animated: false });
     });
@@ -100,21 +135,21 @@ export const PageRouter = {
     const nav = requireNav();
     const page = makePage(builder);
     await serial(async () => {
+      const replaced = [...stack];
       stack.push(page.entry);
-      notify();
+      leave(replaced);
       await nav.setRoot(page.component);
     });
   },
 
-  /** Pops the top page, handing its result to whoever waits on its push. */
-  async pop(result?: unknown): Promise<void> {
+  /**
+   * Pops the top page, handing its result to whoever waits on its push. With `pageId`, only that
+   * page is popped: a second tap of its back arrow, queued behind the first, pops nothing more.
+   */
+  async pop(result?: unknown, pageId?: number): Promise<void> {
     const nav = navigatorKey.current;
     if (!nav) return;
-    await serial(async () => {
-      const top = stack[stack.length - 1];
-      if (top && result !== undefined) top.result = result;
-      if (await nav.canGoBack()) await nav.pop();
-    });
+    await serial(() => popTop(nav, result, pageId));
   },
 
   depth(): number {
@@ -144,7 +179,7 @@ export function usePage(): { id: number; pop: (result?: unknown) => Promise<void
   const id = scope?.id ?? 0;
   return {
     id,
-    pop: (result) => (PageRouter.isTop(id) ? PageRouter.pop(result) : Promise.resolve()),
+    pop: (result) => (PageRouter.isTop(id) ? PageRouter.pop(result, id) : Promise.resolve()),
     isTop: () => PageRouter.isTop(id),
   };
 }
@@ -185,11 +220,15 @@ export function installBackButton(): () => void {
         return;
       }
       const nav = navigatorKey.current;
-      if (stack.length > 1 && nav) void serial(() => nav.pop());
-      else {
-        log('back on the last page: leaving the app');
-        AppLifecycle.exit();
-      }
+      if (!nav) return;
+      // Whether a page lies below is known only once the moves queued before this one are done.
+      void serial(() => popTop(nav))
+        .then((popped) => {
+          if (popped) return;
+          log('back on the last page: leaving the app');
+          AppLifecycle.exit();
+        })
+        .catch(() => undefined);
     });
   };
   document.addEventListener('ionBackButton', listener);

@@ -10,6 +10,7 @@ import { BalanceReply } from '@/records/balance';
 import { FinishedMatchesReply, MatchListReply } from '@/records/match';
 import { AppSettingsRecord } from '@/records/settings';
 import type { RequestParams } from '@/api/requestParams';
+import { Prefs } from '@/session/prefs';
 import { appSettingsRecord } from '../../devserver/fixtures/settings';
 import { balanceReply } from '../../devserver/fixtures/wallet';
 
@@ -354,6 +355,26 @@ describe('failed loads', () => {
     server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, result: { data: [] } }));
     await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
     expect(home.current.joinedFailed).toEqual([true, false, false]);
+    home.dispose();
+  });
+});
+
+describe('a session that ends under the dashboard', () => {
+  it('stops it: no list is asked for, no page opens and nothing of the old session is written', async () => {
+    const server = fakeServer();
+    const home = new HomeController(server.api);
+    home.start();
+    await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(1));
+    // A 400 elsewhere ends the session while these replies are still on their way.
+    await Prefs.clear();
+    server.calls.getBanners[0].resolve(settingsReply({ team: '', show_popup: 1 }));
+    server.calls.mybalance[0].resolve(BalanceReply.fromJson(balanceReply()));
+    await flush();
+    await Prefs.open();
+    expect(server.calls.getmatchlist).toHaveLength(0);
+    expect(AppNavigation.openSetTeamName).not.toHaveBeenCalled();
+    expect(home.current.popup).toBeNull();
+    expect(Object.keys(localStorage)).toEqual([]);
     home.dispose();
   });
 });

@@ -152,6 +152,8 @@ const clampIndex = (index: number, count: number) => (count === 0 ? index : Math
 export class HomeController {
   readonly state = observable<HomeState>(initialState());
   private disposed = false;
+  /** The session the dashboard belongs to: once it ends, nothing of this dashboard acts any more. */
+  private readonly sessionEpoch = Prefs.epoch;
   private externalPages: ExternalPagesRecord | null = null;
   private requestSeq = 0;
   private readonly latestRequest = new Map<string, number>();
@@ -166,12 +168,17 @@ export class HomeController {
 
   constructor(private readonly api: HomeApi = restHomeApi) {}
 
+  /** Gone from the screen, or its session ended (the log-in screen is already on its way). */
+  private get gone(): boolean {
+    return this.disposed || Prefs.epoch !== this.sessionEpoch;
+  }
+
   get current(): HomeState {
     return this.state.get();
   }
 
   private patch(change: Partial<HomeState>): void {
-    if (this.disposed) return;
+    if (this.gone) return;
     this.state.set({ ...this.state.get(), ...change });
   }
 
@@ -207,7 +214,7 @@ export class HomeController {
         // The store answers in the order asked, so the token is in place before any request.
         processValues.authToken = await Prefs.getString('AUTHTOKEN');
         const userId = await Prefs.getString('user_id');
-        if (this.disposed) return;
+        if (this.gone) return;
         this.patch({ userId });
         this.run(this.loadSettings());
         this.run(this.refreshBalance());
@@ -248,15 +255,17 @@ export class HomeController {
         is_playstore_build: 0,
       });
       const settings = await this.api.getBanners(request);
-      if (this.disposed) return;
+      if (this.gone) return;
       this.patch({ settings });
       if (settings.status !== 1) return;
       failed = false;
       const missing = missingRequiredSettings(settings);
       if (missing.length > 0) log(`settings reply without ${missing.join(', ')}`);
       const kept = await applySettingsReply(settings, this.externalPages);
+      if (this.gone) return;
       this.externalPages = kept.externalPages;
       const storedIndex = await Prefs.getInt('previous_spots_data');
+      if (this.gone) return;
       this.patch({
         banners: kept.banners,
         sports: kept.sports,
@@ -278,7 +287,7 @@ export class HomeController {
 
   private async promptTeamName(): Promise<void> {
     await AppNavigation.openSetTeamName();
-    if (this.disposed) return;
+    if (this.gone) return;
     this.patch({});
     await this.refreshBalance();
   }
@@ -287,7 +296,7 @@ export class HomeController {
   private async offerUpdate(settings: AppSettingsRecord): Promise<void> {
     const build = Number.parseInt(processValues.buildNumber ?? '', 10);
     if (!offersUpdate(settings, Number.isNaN(build) ? null : build)) return;
-    if (!(await MediaPermission.request()) || this.disposed) return;
+    if (!(await MediaPermission.request()) || this.gone) return;
     void this.showUpdateSheet();
   }
 
@@ -307,6 +316,7 @@ export class HomeController {
 
   async refreshBalance(): Promise<void> {
     const reply = await this.api.mybalance(RequestParams.create({ user_id: this.current.userId, fcmToken: '' }));
+    if (this.gone) return;
     const record = firstBalance(reply);
     if (record) {
       await applySessionWrites(homeBalanceWrites(reply), Prefs);
@@ -325,13 +335,13 @@ export class HomeController {
   async loadMatchList(options: { silent?: boolean } = {}): Promise<void> {
     const silent = options.silent === true;
     const sport = this.selectedSport;
-    if (sport === null || this.disposed) {
+    if (sport === null || this.gone) {
       if (silent) endSilentReload();
       return;
     }
     const seq = ++this.requestSeq;
     this.latestRequest.set(sport, seq);
-    const isLatest = () => !this.disposed && this.latestRequest.get(sport) === seq;
+    const isLatest = () => !this.gone && this.latestRequest.get(sport) === seq;
     this.patchList(sport, { loading: true });
     let failed = true;
     try {
@@ -383,7 +393,7 @@ export class HomeController {
    */
   onCountdownZero(sport: string, key: string, generation: number): void {
     const state = this.current;
-    if (this.disposed || state.pageMarker !== 'home' || state.tab !== 0) return;
+    if (this.gone || state.pageMarker !== 'home' || state.tab !== 0) return;
     if ((state.lists[sport]?.generation ?? -1) !== generation) return;
     this.countdownFor(sport, key)?.pause();
     if (this.zeroReloads.has(key)) return;
@@ -397,11 +407,11 @@ export class HomeController {
    * countdowns neither stop nor reload meanwhile; coming back refreshes the balance.
    */
   async openContests(match: MatchRecord): Promise<void> {
-    if (this.disposed) return;
+    if (this.gone) return;
     this.patch({ pageMarker: '' });
     processValues.countdownEndHandled = 0;
     await AppNavigation.openMatchContests(MatchArgs.fromMatch(match));
-    if (this.disposed) return;
+    if (this.gone) return;
     if (this.current.tab === 0) this.patch({ pageMarker: 'home' });
     this.run(this.refreshBalance());
   }
@@ -430,7 +440,7 @@ export class HomeController {
    */
   private async loadJoinedTab(tab: MyMatchesTab, load: (sport: string) => Promise<{ list: MatchListReply; also?: Partial<HomeState> }>): Promise<void> {
     const seq = ++this.joinedSeq;
-    const isLatest = () => !this.disposed && seq === this.joinedSeq;
+    const isLatest = () => !this.gone && seq === this.joinedSeq;
     const sport = this.selectedSport;
     this.patch({ joinedLoading: true });
     let failed = true;

@@ -209,15 +209,18 @@ describe('the Android download', () => {
     expect(native.downloadFile).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, string>, number, boolean]>([
+  it.each<[string, Record<string, string>, number, boolean, number?]>([
     ['the announced length', { 'Content-Length': '1000' }, 1000, true],
     ['no length announced', {}, 700, true],
     ['fewer bytes than announced', { 'Content-Length': '1000' }, 600, false],
     ['nothing, without a length', {}, 0, false],
-  ])('checks the written file: %s', async (_case, headers, size, accepted) => {
+    // The probe had no length, but the download itself announced one.
+    ['fewer bytes than the download announced', {}, 600, false, 1000],
+  ])('checks the written file: %s', async (_case, headers, size, accepted, downloadAnnounces) => {
     const { land } = phone({ 'Content-Type': APK, ...headers }, size);
     const download = PackageDownload.download(ADDRESS, 'orvanta.apk', noProgress);
     await vi.waitFor(() => expect(native.downloadFile).toHaveBeenCalled());
+    if (downloadAnnounces) progress({ url: ADDRESS, bytes: size, contentLength: downloadAnnounces });
     expect(native.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: ADDRESS, path: 'orvanta.apk', directory: 'CACHE', readTimeout: 30_000 }));
     land();
     if (accepted) {

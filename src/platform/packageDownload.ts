@@ -176,7 +176,11 @@ async function downloadOnAndroid(address: string, fileName: string, onProgress: 
     stalledOut = true;
     giveUp(new PackageDownloadError(stalledText(stallMs)));
   });
+  // The length the download itself announces, for a HEAD reply that had none.
+  let downloadLength: number | null = null;
   const listener = await Filesystem.addListener('progress', (status) => {
+    if (status.url !== url) return;
+    if (status.contentLength > 0) downloadLength = status.contentLength;
     stall.saw(status.bytes);
     onProgress(status.bytes, status.contentLength > 0 ? status.contentLength : -1);
   });
@@ -201,7 +205,8 @@ async function downloadOnAndroid(address: string, fileName: string, onProgress: 
   }
 
   const size = path ? await Filesystem.stat(target).then((info) => info.size, () => null) : null;
-  const refusal = size === null ? 'no file was written' : refusalOf({ ...head, receivedLength: size });
+  const announcedLength = head.announcedLength ?? downloadLength;
+  const refusal = size === null ? 'no file was written' : refusalOf({ ...head, announcedLength, receivedLength: size });
   if (!path || refusal) {
     await remove();
     throw new PackageDownloadError(refusal ?? 'no file was written');

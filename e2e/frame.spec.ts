@@ -9,7 +9,8 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-const toast = (page: Page) => page.locator('ion-toast.app-toast');
+// The one toast stays in the page between messages, with its last text: only a shown one counts.
+const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)');
 
 /** A toast shows, fades, and leaves the screen it sat on whole. */
 async function toastComesAndGoes(page: Page, text: string, screenStillThere: () => Promise<void>) {
@@ -36,7 +37,7 @@ test.describe('messages never break the view', () => {
     // Each new one replaces the one shown.
     for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'VERIFY OTP' }).click();
     await toastComesAndGoes(page, 'Please enter your six digit otp', codeScreen);
-    await expect(toast(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
 
     // The server's refusal of a wrong code is a toast too; then the right code still signs in.
     await page.getByLabel('One-time code').fill('000000');
@@ -55,6 +56,7 @@ test.describe('messages never break the view', () => {
     };
     for (let i = 0; i < 5; i++) {
       await page.getByRole('button', { name: 'Notifications' }).click();
+      await expect(page.getByRole('img', { name: 'No notifications yet' })).toBeVisible();
       await expect(toast(page)).toContainText('No Notification you got yet');
       // Back while the toast is still up: the page goes, the toast goes its own way.
       await pressBack(page);

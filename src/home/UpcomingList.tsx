@@ -46,7 +46,7 @@ export function UpcomingList(props: {
   }
   // A failed load keeps the list it had; with none, it says so rather than "no matches".
   if (list.upcoming.length === 0 && list.failed) {
-    return <LoadFailedState onRetry={() => void home.loadMatchList().catch(() => undefined)} />;
+    return <LoadFailedState onRetry={() => home.pullToRefresh()} />;
   }
   if (list.upcoming.length === 0) {
     return (

@@ -6,6 +6,8 @@ const STANDIN_PORT = process.env.STANDIN_PORT ?? '8787';
 const PREVIEW_PORT = process.env.PREVIEW_PORT ?? '4173';
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const APP = `http://127.0.0.1:${PREVIEW_PORT}`;
+// The build the tests serve; a second run beside this one builds into a folder of its own.
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 const browser = await findChromium();
 
 export default defineConfig({
@@ -35,7 +37,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --mode standin --port ${PREVIEW_PORT}`,
+      command: `npx vite preview --mode standin --port ${PREVIEW_PORT} --outDir ${OUT_DIR}`,
       url: APP,
       reuseExistingServer: !process.env.CI,
     },

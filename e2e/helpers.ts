@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { expect, type Page } from '@playwright/test';
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
-const SHOTS = join(import.meta.dirname, 'screenshots');
+const SHOTS = process.env.E2E_SHOTS ?? join(import.meta.dirname, 'screenshots');
 
 /** Puts the stand-in back to its seed data with no failure modes. */
 export async function resetStandIn(): Promise<void> {

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { ServerDownSheet } from '@/api/serverDownSheet';
+import { TransportEvents } from '@/api/transportEvents';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { processValues } from '@/app/processValues';
@@ -88,7 +88,7 @@ export const ApiInterceptor = {
       log('request failed: after its session ended');
       return Promise.reject(error);
     }
-    if (status === 503) ServerDownSheet.showOnce();
+    if (status === 503) TransportEvents.emit('serverDown');
     if (status === 400) {
       endSession();
       log('request failed: the session ended');
@@ -126,5 +126,5 @@ function endSession(): void {
   if (processValues.cachedLoginTab !== undefined) void Prefs.setString('login_tab', processValues.cachedLoginTab);
   // The token goes with the session, so nothing after this carries it.
   processValues.authToken = '';
-  void import('@/app/navigation').then(({ AppNavigation }) => AppNavigation.replaceAllWithLogIn());
+  TransportEvents.emit('sessionEnded');
 }

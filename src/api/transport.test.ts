@@ -2,11 +2,12 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { ApiClient, SessionEndedError } from '@/api/apiClient';
 import { sharedHttpClient } from '@/api/httpClient';
 import { RequestParams } from '@/api/requestParams';
-import { ServerDownSheet } from '@/api/serverDownSheet';
+import { ServerDownSheet } from '@/app/serverDownSheet';
 import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
 import { navigatorKey } from '@/app/pageRouter';
 import { processValues } from '@/app/processValues';
 import { Toasts } from '@/app/toasts';
+import { installTransportHandlers } from '@/app/transportHandlers';
 import { RecordReadError } from '@/records/conventions';
 import { Prefs } from '@/session/prefs';
 
@@ -30,6 +31,9 @@ const adapter: AxiosAdapter = async (config) => {
   if (status < 200 || status > 299) throw new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
   return response;
 };
+
+// The app's answers to the transport's events: the sheet, and the way back to log-in.
+beforeAll(() => installTransportHandlers());
 
 const params = (userId: string) => RequestParams.create({ user_id: userId });
 

@@ -6,7 +6,7 @@ import type { MatchArgs } from '@/records/matchRequest';
  * What a match opens to while its contests and match-centre screens are still to come: the title
  * bar with the match and the back arrow, and the two sides under it.
  */
-export function MatchTitlePage({ args, status }: { args: MatchArgs; status?: string }) {
+export function MatchTitlePage({ args, status }: { args: MatchArgs; status?: string; sportKey?: string | null }) {
   return (
     <>
       <IonHeader className="dark-header">

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { ServerDownSheet } from '@/api/serverDownSheet';
+import { ServerDownSheet } from '@/app/serverDownSheet';
 import { AppImages } from '@/app/images';
 import { useObservable } from '@/app/store';
 

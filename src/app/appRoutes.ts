@@ -1,0 +1,19 @@
+import { defineRoutes } from '@/app/routes';
+import type { MatchArgs } from '@/records/matchRequest';
+
+declare module '@/app/routes' {
+  interface RouteParams {
+    welcome: undefined;
+    webPage: { title: string; address: string };
+    /** Until a match's own screens exist, both of its ways open the match's title page. */
+    matchContests: { args: MatchArgs; sportKey?: string | null };
+    joinedMatch: { args: MatchArgs; status: string; sportKey?: string | null };
+  }
+}
+
+defineRoutes({
+  welcome: { load: () => import('@/app/WelcomeScreen').then((m) => m.WelcomeScreen) },
+  webPage: { load: () => import('@/app/WebPageScreen').then((m) => m.WebPageScreen) },
+  matchContests: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },
+  joinedMatch: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },
+});

@@ -1,0 +1,139 @@
+import type { ComponentType, ReactElement } from 'react';
+import { ContactUsScreen } from '@/account/ContactUsScreen';
+import { MatchTitlePage } from '@/app/MatchTitlePage';
+import { AppNavigation } from '@/app/navigation';
+import { OverlayPage } from '@/app/overlayPage';
+import { PageRouter, type ScreenBuilder } from '@/app/pageRouter';
+import { prefetchRoute, routeNames, Routes, UnknownRouteError, type RouteName, type RouteParams } from '@/app/routes';
+import { ServerDownSheet } from '@/app/serverDownSheet';
+import { WebPageScreen } from '@/app/WebPageScreen';
+import { WelcomeScreen } from '@/app/WelcomeScreen';
+import { LogInScreen } from '@/auth/LogInScreen';
+import { OtpScreen } from '@/auth/OtpScreen';
+import { RegisterScreen } from '@/auth/RegisterScreen';
+import { SetTeamNameScreen } from '@/auth/SetTeamNameScreen';
+import { HomeScreen } from '@/home/HomeScreen';
+import { NotificationsScreen } from '@/push/NotificationsScreen';
+import { MatchArgs } from '@/records/matchRequest';
+import '@/routes';
+
+const match = Object.assign(new MatchArgs(), { matchKey: 'm1', title: 'Mumbai vs Chennai' });
+
+// Every route with parameters of its own type: the compiler refuses a route left out here.
+const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RouteParams[K] } } = {
+  welcome: { screen: WelcomeScreen, params: undefined },
+  webPage: { screen: WebPageScreen, params: { title: 'How to Play', address: 'https://example.org/how' } },
+  matchContests: { screen: MatchTitlePage, params: { args: match, sportKey: 'CRICKET' } },
+  joinedMatch: { screen: MatchTitlePage, params: { args: match, status: 'Live' } },
+  logIn: { screen: LogInScreen, params: undefined },
+  register: { screen: RegisterScreen, params: undefined },
+  otp: { screen: OtpScreen, params: undefined },
+  setTeamName: { screen: SetTeamNameScreen, params: undefined },
+  home: { screen: HomeScreen, params: undefined },
+  notifications: { screen: NotificationsScreen, params: undefined },
+  contactUs: { screen: ContactUsScreen, params: undefined },
+};
+
+type Move = 'push' | 'replace' | 'replaceAll';
+const built: { move: Move; builder: ScreenBuilder }[] = [];
+
+beforeEach(() => {
+  built.length = 0;
+  vi.spyOn(PageRouter, 'push').mockImplementation((builder) => {
+    built.push({ move: 'push', builder });
+    return Promise.resolve(undefined);
+  });
+  vi.spyOn(PageRouter, 'replace').mockImplementation((builder) => {
+    built.push({ move: 'replace', builder });
+    return Promise.resolve();
+  });
+  vi.spyOn(PageRouter, 'replaceAll').mockImplementation((builder) => {
+    built.push({ move: 'replaceAll', builder });
+    return Promise.resolve();
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  if (ServerDownSheet.isShown) ServerDownSheet.gone();
+  OverlayPage.close();
+});
+
+function element(builder: ScreenBuilder): ReactElement<object> {
+  return builder() as ReactElement<object>;
+}
+
+describe('the route table', () => {
+  it('declares exactly the routes the app opens', () => {
+    expect(routeNames().sort()).toEqual(Object.keys(cases).sort());
+  });
+
+  it.each(Object.keys(cases) as RouteName[])('opens %s with its screen and its parameters, in each of the three moves', async (name) => {
+    const { screen, params } = cases[name];
+    const args = (params === undefined ? [] : [params]) as [];
+    await Routes.push(name as 'home', ...args);
+    await Routes.replace(name as 'home', ...args);
+    await Routes.replaceAll(name as 'home', ...args);
+    expect(built.map((b) => b.move)).toEqual(['push', 'replace', 'replaceAll']);
+    for (const { builder } of built) {
+      const shown = element(builder);
+      expect(shown.type).toBe(screen);
+      expect(shown.props).toEqual(params ?? {});
+    }
+  });
+
+  it('refuses a route nobody declared, and opens nothing', async () => {
+    await expect(Routes.push('matchCentre' as RouteName as 'home')).rejects.toBeInstanceOf(UnknownRouteError);
+    await expect(prefetchRoute('matchCentre' as RouteName)).rejects.toThrow('unknown route "matchCentre"');
+    // @ts-expect-error an undeclared name does not compile either
+    await expect(Routes.replaceAll('wallet')).rejects.toBeInstanceOf(UnknownRouteError);
+    expect(built).toEqual([]);
+  });
+
+  it('opens the contact screen above the server-down sheet instead of under it', async () => {
+    const opened = vi.spyOn(OverlayPage, 'open');
+    void ServerDownSheet.show();
+    await AppNavigation.openContactUs();
+    expect(built).toEqual([]);
+    expect(element(opened.mock.calls[0][0]).type).toBe(ContactUsScreen);
+
+    ServerDownSheet.gone();
+    await AppNavigation.openContactUs();
+    expect(built.map((b) => b.move)).toEqual(['push']);
+  });
+});
+
+describe('the named ways to a screen', () => {
+  const ways: [string, () => Promise<unknown>, Move, ComponentType<never>, object][] = [
+    ['openHome', () => AppNavigation.openHome(), 'push', HomeScreen, {}],
+    ['openLogIn', () => AppNavigation.openLogIn(), 'push', LogInScreen, {}],
+    ['openRegister', () => AppNavigation.openRegister(), 'push', RegisterScreen, {}],
+    ['openOtp', () => AppNavigation.openOtp(), 'push', OtpScreen, {}],
+    ['openSetTeamName', () => AppNavigation.openSetTeamName(), 'push', SetTeamNameScreen, {}],
+    ['openWebPage', () => AppNavigation.openWebPage('Terms', 'https://example.org/t'), 'push', WebPageScreen, { title: 'Terms', address: 'https://example.org/t' }],
+    ['openNotifications', () => AppNavigation.openNotifications(), 'push', NotificationsScreen, {}],
+    ['openMatchContests', () => AppNavigation.openMatchContests(match, 'KABADDI'), 'push', MatchTitlePage, { args: match, sportKey: 'KABADDI' }],
+    ['openJoinedMatch', () => AppNavigation.openJoinedMatch(match, 'Completed'), 'push', MatchTitlePage, { args: match, status: 'Completed', sportKey: undefined }],
+    ['openContactUs', () => AppNavigation.openContactUs(), 'push', ContactUsScreen, {}],
+    ['replaceWithHome', () => AppNavigation.replaceWithHome(), 'replace', HomeScreen, {}],
+    ['replaceWithWelcome', () => AppNavigation.replaceWithWelcome(), 'replace', WelcomeScreen, {}],
+    ['replaceAllWithHome', () => AppNavigation.replaceAllWithHome(), 'replaceAll', HomeScreen, {}],
+    ['replaceAllWithWelcome', () => AppNavigation.replaceAllWithWelcome(), 'replaceAll', WelcomeScreen, {}],
+    ['replaceWithLogIn', () => AppNavigation.replaceWithLogIn(), 'replace', LogInScreen, {}],
+    ['replaceWithRegister', () => AppNavigation.replaceWithRegister(), 'replace', RegisterScreen, {}],
+    ['replaceAllWithLogIn', () => AppNavigation.replaceAllWithLogIn(), 'replaceAll', LogInScreen, {}],
+  ];
+
+  it('covers every operation', () => {
+    expect(ways.map(([name]) => name).sort()).toEqual(Object.keys(AppNavigation).sort());
+  });
+
+  it.each(ways)('%s makes its move with its screen', async (_name, open, move, screen, props) => {
+    await open();
+    expect(built).toHaveLength(1);
+    expect(built[0].move).toBe(move);
+    const shown = element(built[0].builder);
+    expect(shown.type).toBe(screen);
+    expect(shown.props).toEqual(props);
+  });
+});

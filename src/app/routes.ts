@@ -1,0 +1,112 @@
+import { createElement, type ComponentType } from 'react';
+import { OverlayPage } from '@/app/overlayPage';
+import { PageRouter, type ScreenBuilder } from '@/app/pageRouter';
+import { ServerDownSheet } from '@/app/serverDownSheet';
+
+/**
+ * Route name → the parameters its screen takes. Empty here: every feature folder adds its own
+ * routes to it (`declare module '@/app/routes'`) beside the `defineRoutes` call that loads them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParams {}
+
+export type RouteName = keyof RouteParams;
+
+/** The arguments after the route name: none for a screen without parameters. */
+export type RouteArgs<K extends RouteName> = RouteParams[K] extends undefined ? [] : [params: RouteParams[K]];
+
+export interface RouteDefinition<P> {
+  /** Loads the screen's chunk; a screen takes its parameters as its props. */
+  load: () => Promise<ComponentType<P>>;
+  /** Opens above the app's sheets while the server-down sheet is up (the navigator sits under it). */
+  aboveSheets?: boolean;
+}
+
+type RouteTable = { [K in RouteName]?: RouteDefinition<RouteParams[K]> };
+
+interface Entry {
+  definition: RouteDefinition<never>;
+  screen?: ComponentType<never>;
+  loading?: Promise<ComponentType<never>>;
+}
+
+const table = new Map<string, Entry>();
+
+export class UnknownRouteError extends Error {
+  constructor(readonly route: string) {
+    super(`unknown route "${route}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/** Adds a feature's routes; a name can be declared once only. */
+export function defineRoutes(routes: RouteTable): void {
+  for (const [name, definition] of Object.entries(routes) as [string, RouteDefinition<never> | undefined][]) {
+    if (!definition) continue;
+    if (table.has(name)) throw new Error(`route "${name}" is declared twice`);
+    table.set(name, { definition });
+  }
+}
+
+export function routeNames(): RouteName[] {
+  return [...table.keys()] as RouteName[];
+}
+
+function entryOf(name: string): Entry {
+  const entry = table.get(name);
+  if (!entry) throw new UnknownRouteError(name);
+  return entry;
+}
+
+function load(entry: Entry): Promise<ComponentType<never>> {
+  if (entry.screen) return Promise.resolve(entry.screen);
+  entry.loading ??= entry.definition.load().then(
+    (screen) => {
+      entry.screen = screen;
+      return screen;
+    },
+    (error: unknown) => {
+      // A chunk that failed to arrive is fetched again next time.
+      entry.loading = undefined;
+      throw error;
+    },
+  );
+  return entry.loading;
+}
+
+/** Fetches a screen's chunk ahead of its opening, so the opening waits for nothing. */
+export async function prefetchRoute(name: RouteName): Promise<void> {
+  await load(entryOf(name));
+}
+
+async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Promise<{ build: ScreenBuilder; entry: Entry }> {
+  const entry = entryOf(name);
+  const screen = (await load(entry)) as ComponentType<object>;
+  const props = (args[0] ?? {}) as object;
+  return { build: () => createElement(screen, props), entry };
+}
+
+/** The three moves of the navigator, by route name; unknown names are refused. */
+export const Routes = {
+  /** Pushes the route's screen; resolves with the page's result when it closes. */
+  async push<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<unknown> {
+    const { build, entry } = await builderFor(name, args);
+    if (entry.definition.aboveSheets && ServerDownSheet.isShown) {
+      OverlayPage.open(build);
+      return undefined;
+    }
+    return PageRouter.push(build);
+  },
+
+  /** The route's screen takes the current page's place. */
+  async replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<void> {
+    const { build } = await builderFor(name, args);
+    await PageRouter.replace(build);
+  },
+
+  /** The route's screen becomes the only page. */
+  async replaceAll<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<void> {
+    const { build } = await builderFor(name, args);
+    await PageRouter.replaceAll(build);
+  },
+};

@@ -1,0 +1,6 @@
+// Every feature folder's routes, declared once at start-up; a new folder adds its line here.
+import '@/app/appRoutes';
+import '@/auth/routes';
+import '@/home/routes';
+import '@/push/routes';
+import '@/account/routes';

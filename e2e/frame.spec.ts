@@ -9,7 +9,7 @@ test.beforeEach(async () => {
   await resetStandIn();
 });
 
-// The one toast stays in the page between messages, with its last text: only a shown one counts.
+// A toast on its way out keeps its text while it fades: only a shown one counts.
 const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)');
 
 /** A toast shows, fades, and leaves the screen it sat on whole. */
@@ -34,10 +34,11 @@ test.describe('messages never break the view', () => {
       await page.getByRole('button', { name: 'VERIFY OTP' }).click();
       await toastComesAndGoes(page, 'Please enter your six digit otp', codeScreen);
     }
-    // Each new one replaces the one shown.
+    // Each new one replaces the one shown: never two toasts at once.
     for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'VERIFY OTP' }).click();
-    await toastComesAndGoes(page, 'Please enter your six digit otp', codeScreen);
+    await expect(toast(page)).toContainText('Please enter your six digit otp');
     await expect(page.locator('ion-toast')).toHaveCount(1);
+    await toastComesAndGoes(page, 'Please enter your six digit otp', codeScreen);
 
     // The server's refusal of a wrong code is a toast too; then the right code still signs in.
     await page.getByLabel('One-time code').fill('000000');

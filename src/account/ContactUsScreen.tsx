@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import { useEffect, useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { AppImages } from '@/app/images';

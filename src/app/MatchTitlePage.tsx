@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import { BackButton } from '@/app/BackButton';
 import type { MatchArgs } from '@/records/matchRequest';
 

@@ -1,5 +1,7 @@
-import { IonSpinner, IonToast } from '@ionic/react';
-import { useRef } from 'react';
+import { toastController } from '@ionic/core/components';
+import { IonSpinner } from '@/app/toolkit/IonSpinner';
+import { useEffect, useRef } from 'react';
+import { log } from '@/app/log';
 import { Loader } from '@/app/loader';
 import { Snackbars } from '@/app/snackbars';
 import { useObservable } from '@/app/store';
@@ -25,27 +27,55 @@ export function LoaderView() {
   );
 }
 
+// The toast element's code arrives with the first message, not with the app's first script.
+let toastDefined: Promise<void> | undefined;
+function defineToast(): Promise<void> {
+  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    ({ defineCustomElement }) => defineCustomElement(),
+    (error: unknown) => {
+      toastDefined = undefined;
+      throw error;
+    },
+  );
+  return toastDefined;
+}
+
 /**
- * The one toast of the app, mounted for the life of the app and only opened and closed. The last
- * text stays in place while the toast fades out.
+ * The one toast of the app. The toolkit's controller owns the toast element; a new message while
+ * one is shown only changes its text, and the last text stays while the toast fades out.
  */
 export function ToastHost() {
   const message = useObservable(Toasts.state);
-  return (
-    <IonToast
-      isOpen={message !== null}
-      message={message?.text ?? Toasts.lastText}
-      position="bottom"
-      className="app-toast"
-      onDidDismiss={(event) => {
-        // A close we asked for has no role; one with a role came from the toolkit (a swipe), and
-        // the message then shown is the one it took away.
-        if (event.detail.role === undefined) return;
-        const shown = Toasts.state.get();
-        if (shown) Toasts.dismiss(shown.id);
-      }}
-    />
-  );
+  const shown = useRef<HTMLIonToastElement | null>(null);
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  useEffect(() => {
+    const step = async () => {
+      if (message && shown.current) {
+        shown.current.message = message.text;
+      } else if (message) {
+        await defineToast();
+        const created = await toastController.create({ message: message.text, position: 'bottom', cssClass: 'app-toast' });
+        shown.current = created;
+        void created.onDidDismiss().then(({ role }) => {
+          if (shown.current === created) shown.current = null;
+          // A close we asked for has no role; one with a role came from the toolkit (a swipe), and
+          // the message then shown is the one it took away.
+          if (role === undefined) return;
+          const current = Toasts.state.get();
+          if (current) Toasts.dismiss(current.id);
+        });
+        await created.present();
+        // The message may have moved on while the element was on its way.
+        created.message = Toasts.state.get()?.text ?? Toasts.lastText;
+      } else if (shown.current) {
+        const leaving = shown.current;
+        shown.current = null;
+        await leaving.dismiss();
+      }
+    };
+    queue.current = queue.current.then(step).catch((error: unknown) => log(`toast: ${error instanceof Error ? error.message : 'failed'}`));
+  }, [message]);
+  return null;
 }
 
 function SnackbarItem({ id, text, tone }: { id: number; text: string; tone: 'error' | 'notice' }) {

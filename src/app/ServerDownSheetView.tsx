@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { Sheet } from '@/app/Sheet';
 import { useState } from 'react';
 import { ServerDownSheet } from '@/app/serverDownSheet';
 import { AppImages } from '@/app/images';
@@ -9,7 +9,7 @@ export function ServerDownSheetView({ onContactSupport }: { onContactSupport: ()
   const isShown = useObservable(ServerDownSheet.state);
   const [pictureFailed, setPictureFailed] = useState(false);
   return (
-    <IonModal
+    <Sheet
       isOpen={isShown}
       className="server-down-sheet"
       initialBreakpoint={1}
@@ -51,6 +51,6 @@ export function ServerDownSheetView({ onContactSupport }: { onContactSupport: ()
           </button>
         </p>
       </div>
-    </IonModal>
+    </Sheet>
   );
 }

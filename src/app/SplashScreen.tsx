@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
 import { useEffect } from 'react';
 import { AppImages } from '@/app/images';
 import { AppNavigation } from '@/app/navigation';

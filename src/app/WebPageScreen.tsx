@@ -1,4 +1,7 @@
-import { IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { IonSpinner } from '@/app/toolkit/IonSpinner';
+import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
 import { isAllowedRemoteAddress } from '@/config';

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
 import { AppImages } from '@/app/images';
 import { AppNavigation } from '@/app/navigation';
 import { useBackHandler } from '@/app/pageRouter';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { Sheet } from '@/app/Sheet';
 import type { ReactNode } from 'react';
 import { CloseContext, type ScreenBuilder } from '@/app/pageRouter';
 import { observable, useObservable } from '@/app/store';
@@ -21,8 +21,8 @@ export const OverlayPage = {
 export function OverlayPageHost(): ReactNode {
   const builder = useObservable(current);
   return (
-    <IonModal isOpen={builder !== null} className="overlay-page" onDidDismiss={() => OverlayPage.close()}>
+    <Sheet isOpen={builder !== null} className="overlay-page" onDidDismiss={() => OverlayPage.close()}>
       <CloseContext.Provider value={() => OverlayPage.close()}>{builder?.()}</CloseContext.Provider>
-    </IonModal>
+    </Sheet>
   );
 }

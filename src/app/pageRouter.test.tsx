@@ -1,4 +1,5 @@
-import { IonApp, IonContent, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { installBackButton, navigatorKey, PageRouter, usePage, useBackHandler } from '@/app/pageRouter';

@@ -1,4 +1,5 @@
-import { IonHeader, IonToolbar } from '@ionic/react';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppImages } from '@/app/images';
 

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppImages } from '@/app/images';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonIcon } from '@/app/toolkit/IonIcon';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppGlobals } from '@/app/globals';

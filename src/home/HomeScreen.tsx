@@ -1,4 +1,8 @@
-import { IonContent, IonFooter, IonHeader, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonFooter } from '@/app/toolkit/IonFooter';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { IonRefresher } from '@/app/toolkit/IonRefresher';
+import { IonRefresherContent } from '@/app/toolkit/IonRefresherContent';
 import { useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
 import { useBackHandler } from '@/app/pageRouter';

@@ -1,4 +1,5 @@
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonContent } from '@/app/toolkit/IonContent';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';

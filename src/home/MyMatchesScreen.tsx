@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher } from '@/app/toolkit/IonRefresher';
+import { IonRefresherContent } from '@/app/toolkit/IonRefresherContent';
 import { useRef, useState } from 'react';
 import type { CountdownTime } from '@/app/countdown';
 import { log } from '@/app/log';

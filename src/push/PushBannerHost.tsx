@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@/app/toolkit/IonIcon';
 import { notifications } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { AppImages } from '@/app/images';

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { Sheet } from '@/app/Sheet';
 import { openExternalLink } from '@/app/links';
 import { AppImages } from '@/app/images';
 import { ServerHtml } from '@/app/ServerHtml';
@@ -24,7 +24,7 @@ export function AppUpdateSheets() {
   const percent = Math.min(100, Math.max(0, Number(update.progress) || 0));
   return (
     <>
-      <IonModal
+      <Sheet
         isOpen={update.phase === 'offer'}
         className="update-sheet"
         initialBreakpoint={1}
@@ -50,8 +50,8 @@ export function AppUpdateSheets() {
             </div>
           </div>
         )}
-      </IonModal>
-      <IonModal
+      </Sheet>
+      <Sheet
         isOpen={update.phase === 'downloading' || update.phase === 'failed'}
         className="update-sheet"
         initialBreakpoint={1}
@@ -90,7 +90,7 @@ export function AppUpdateSheets() {
             <HelpBox text="If you face any issue please download it from." address={offer.downloadUrl} />
           </div>
         )}
-      </IonModal>
+      </Sheet>
     </>
   );
 }

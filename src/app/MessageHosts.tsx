@@ -2,6 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import { useEffect, useRef } from 'react';
 import { log } from '@/app/log';
+import { lazyElement } from '@/app/toolkit/lazyElement';
 import { Loader } from '@/app/loader';
 import { Snackbars } from '@/app/snackbars';
 import { useObservable } from '@/app/store';
@@ -27,18 +28,8 @@ export function LoaderView() {
   );
 }
 
-// The toast element's code arrives with the first message, not with the app's first script.
-let toastDefined: Promise<void> | undefined;
-function defineToast(): Promise<void> {
-  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      toastDefined = undefined;
-      throw error;
-    },
-  );
-  return toastDefined;
-}
+// The toast element's code arrives with the first message.
+const defineToast = lazyElement(() => import('@ionic/core/components/ion-toast.js'));
 
 /**
  * The one toast of the app. The toolkit's controller owns the toast element; a new message while

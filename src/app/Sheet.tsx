@@ -2,19 +2,10 @@ import { modalController, type ModalOptions } from '@ionic/core/components';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { log } from '@/app/log';
+import { lazyElement } from '@/app/toolkit/lazyElement';
 
-// The modal element's code arrives with the first sheet shown, not with the app's first script.
-let modalDefined: Promise<void> | undefined;
-function defineModal(): Promise<void> {
-  modalDefined ??= import('@ionic/core/components/ion-modal.js').then(
-    ({ defineCustomElement }) => defineCustomElement(),
-    (error: unknown) => {
-      modalDefined = undefined;
-      throw error;
-    },
-  );
-  return modalDefined;
-}
+// The modal element's code arrives with the first sheet shown.
+const defineModal = lazyElement(() => import('@ionic/core/components/ion-modal.js'));
 
 export interface SheetProps {
   isOpen: boolean;

@@ -34,8 +34,8 @@ export function createSharedHttpClient(): AxiosInstance {
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
   });
-  instance.interceptors.request.use(ApiInterceptor.onRequest);
-  instance.interceptors.response.use(undefined, ApiInterceptor.onError);
+  instance.interceptors.request.use((config) => ApiInterceptor.onRequest(config));
+  instance.interceptors.response.use(undefined, (error: unknown) => ApiInterceptor.onError(error));
   return instance;
 }
 
@@ -81,24 +81,24 @@ export const ApiInterceptor = {
     return config;
   },
 
-  onError(error: unknown): Promise<never> {
+  async onError(error: unknown): Promise<never> {
     const status = failureStatus(error);
     if (belongsToEndedSession(error)) {
       // The player is already back at the log-in screen; nothing of the old session acts now.
       log('request failed: after its session ended');
-      return Promise.reject(error);
+      throw error;
     }
     if (status === 503) TransportEvents.emit('serverDown');
     if (status === 400) {
       endSession();
       log('request failed: the session ended');
-      return Promise.reject(error);
+      throw error;
     }
     processValues.lastErrorWasNot503 = status !== 503;
     const silent = error instanceof AxiosError && error.config?.silent === true;
     if (!(processValues.homeRefreshInProgress && silent)) Loader.closeAfterError();
     log(`request failed: ${error instanceof AxiosError ? `${error.config?.url ?? ''} ${status ?? error.code ?? ''}` : 'unknown'}`);
-    return Promise.reject(error);
+    throw error;
   },
 };
 

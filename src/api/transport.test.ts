@@ -11,7 +11,7 @@ import { installTransportHandlers } from '@/app/transportHandlers';
 import { RecordReadError } from '@/records/conventions';
 import { Prefs } from '@/session/prefs';
 
-const replaceAllWithLogIn = vi.fn();
+const replaceAllWithLogIn = vi.fn<() => void>();
 vi.mock('@/app/navigation', () => ({ AppNavigation: { replaceAllWithLogIn: () => replaceAllWithLogIn() } }));
 
 interface Sent {

@@ -40,7 +40,10 @@ function Host({ root }: { root: () => React.ReactNode }) {
   );
 }
 
-const back = () => act(() => void document.dispatchEvent(new Event('backbutton')));
+const back = () =>
+  act(async () => {
+    document.dispatchEvent(new Event('backbutton'));
+  });
 
 // One app view for the whole file: Ionic keeps a back listener per app view it has started.
 describe('PageRouter', () => {
@@ -70,7 +73,10 @@ describe('PageRouter', () => {
     // Two taps of one page's back arrow, the second queued behind the first, pop that page only.
     const ids: Record<string, number> = {};
     function Named({ name }: { name: string }) {
-      ids[name] = usePage().id;
+      const { id } = usePage();
+      useEffect(() => {
+        ids[name] = id;
+      });
       return <IonContent>{name} page</IonContent>;
     }
     await act(async () => void PageRouter.push(() => <Named name="middle" />));

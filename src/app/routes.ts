@@ -82,7 +82,7 @@ export async function prefetchRoute(name: RouteName): Promise<void> {
 async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Promise<{ build: ScreenBuilder; entry: Entry }> {
   const entry = entryOf(name);
   const screen = (await load(entry)) as ComponentType<object>;
-  const props = (args[0] ?? {}) as object;
+  const props: object = args[0] ?? {};
   return { build: () => createElement(screen, props), entry };
 }
 

@@ -7,6 +7,9 @@ export interface Observable<T> {
   subscribe(listener: () => void): () => void;
 }
 
+/** What a view may follow and read, without the right to change it. */
+export type Readable<T> = Pick<Observable<T>, 'get' | 'subscribe'>;
+
 export function observable<T>(initial: T): Observable<T> {
   let value = initial;
   const listeners = new Set<() => void>();
@@ -23,6 +26,6 @@ export function observable<T>(initial: T): Observable<T> {
   };
 }
 
-export function useObservable<T>(source: Observable<T>): T {
+export function useObservable<T>(source: Readable<T>): T {
   return useSyncExternalStore(source.subscribe, source.get, source.get);
 }

@@ -11,14 +11,15 @@ import { LoadFailedState } from '@/app/widgets';
 import { AppUpdateSheets } from '@/home/appUpdate/AppUpdateSheets';
 import { BannerCarousel } from '@/home/BannerCarousel';
 import { BottomBar } from '@/home/BottomBar';
-import { HomeController, EMPTY_LIST } from '@/home/homeController';
+import { HomeController, settingsLoaderUp, sportAt } from '@/home/homeController';
 import { HomeHeaderRow } from '@/home/HomeHeader';
 import { HomePopup } from '@/home/HomePopup';
 import { addMatchAlert, MatchAlertDialog } from '@/home/MatchAlertDialog';
 import { MyMatchesScreen } from '@/home/MyMatchesScreen';
 import { MyMatchesStrip } from '@/home/MyMatchesStrip';
+import { sportList, type SportList } from '@/home/stores/upcomingMatches';
 import { SportTabs, UpcomingList } from '@/home/UpcomingList';
-import { showsLeaderboardButton } from '@/records/settings';
+import { showsLeaderboardButton, type BannerRecord } from '@/records/settings';
 import type { MatchRecord } from '@/records/match';
 import './home.css';
 
@@ -33,19 +34,64 @@ function useHomeController(): HomeController {
   return ref.current;
 }
 
+/** The match list of the sport, followed as it loads. */
+function useSportList(home: HomeController, sport: string | null): SportList {
+  return sportList(useObservable(home.upcoming.store(sport).state));
+}
+
+function HeaderRow({ home, accountEnabled }: { home: HomeController; accountEnabled: boolean }) {
+  const balance = useObservable(home.balance.state);
+  return <HomeHeaderRow accountEnabled={accountEnabled} totalBalance={balance.value.totalBalance} />;
+}
+
+/** The banners and, when the player has matches of the sport, the strip under them. */
+function BannersAndStrip({ home, sport, banners }: { home: HomeController; sport: string | null; banners: readonly BannerRecord[] }) {
+  const list = useSportList(home, sport);
+  const hasStrip = list.myMatches.length > 0;
+  return (
+    <>
+      <BannerCarousel banners={banners} bottomGap={hasStrip ? 0 : 10} onTap={(banner) => home.openBannerTarget(banner)} />
+      {hasStrip && (
+        <MyMatchesStrip matches={list.myMatches} loading={list.loading} sportKey={sport ?? ''} onViewAll={() => home.selectBottomTab(1)} />
+      )}
+    </>
+  );
+}
+
+function Upcoming(props: { home: HomeController; sport: string; source: string; onRemind: (match: MatchRecord) => void }) {
+  const list = useSportList(props.home, props.sport);
+  return <UpcomingList home={props.home} sport={props.sport} list={list} source={props.source} onRemind={props.onRemind} />;
+}
+
+function MyContest({ home }: { home: HomeController }) {
+  const joined = useObservable(home.joined.state);
+  return (
+    <MyMatchesScreen
+      failed={joined.value.failedTabs}
+      loadJoinedMatches={(tab) => void home.loadJoinedMatches(tab)}
+      loadFinishedMatches={(tab) => void home.loadFinishedMatches(tab)}
+      joinedMatches={joined.value.tabs}
+      loading={joined.loading}
+      countdowns={home.myMatchesCountdowns}
+    />
+  );
+}
+
 /**
  * The dashboard a signed-in player lands on: settings and balance, the banners, the player's
- * matches, the upcoming matches of the chosen sport and the bottom navigation.
+ * matches, the upcoming matches of the chosen sport and the bottom navigation. Each part follows
+ * the store it shows; this view follows the settings and the dashboard's own state.
  */
 export function HomeScreen() {
   const home = useHomeController();
-  const state = useObservable(home.state);
+  const ui = useObservable(home.ui);
+  const settings = useObservable(home.settings.state);
   const [alertMatch, setAlertMatch] = useState<MatchRecord | null>(null);
   const content = useRef<HTMLIonContentElement | null>(null);
   // Each bottom tab's body starts at its top, not where the previous tab was scrolled to.
   useEffect(() => {
     void content.current?.scrollToTop(0);
-  }, [state.tab]);
+  }, [ui.tab]);
 
   useBackHandler(() => {
     // Back closes the match alert; otherwise it counts towards leaving the app.
@@ -53,58 +99,53 @@ export function HomeScreen() {
     else home.onBackPressed();
   });
 
-  const sport = home.selectedSport;
-  const list = sport === null ? EMPTY_LIST : (state.lists[sport] ?? EMPTY_LIST);
-  const onHomeTab = state.tab === 0;
-  const onMyContestTab = state.tab === 1;
-  const hasStrip = list.myMatches.length > 0;
+  const { sports, banners, reply } = settings.value;
+  const sport = sportAt(sports, ui.sportIndex);
+  const settingsLoading = settingsLoaderUp(settings, ui);
+  const onHomeTab = ui.tab === 0;
+  const onMyContestTab = ui.tab === 1;
   const remind = (match: MatchRecord) => {
-    void addMatchAlert(state.userId ?? '0', match, () => setAlertMatch(null)).catch(() => undefined);
+    void addMatchAlert(home.userId ?? '0', match, () => setAlertMatch(null)).catch(() => undefined);
   };
 
   return (
     <>
       <IonHeader className="home-header ion-no-border">
-        <HomeHeaderRow accountEnabled={state.settings.is_myaccount_enabled === 1} totalBalance={state.totalBalance} />
-        {onHomeTab && (
-          <>
-            <BannerCarousel banners={state.banners} bottomGap={hasStrip ? 0 : 10} onTap={(banner) => home.openBannerTarget(banner)} />
-            {hasStrip && <MyMatchesStrip matches={list.myMatches} loading={list.loading} sportKey={sport ?? ''} onViewAll={() => home.selectBottomTab(1)} />}
-          </>
-        )}
+        <HeaderRow home={home} accountEnabled={reply.is_myaccount_enabled === 1} />
+        {onHomeTab && <BannersAndStrip home={home} sport={sport} banners={banners} />}
       </IonHeader>
       <IonContent ref={content} className="home" data-testid="home">
-        {onHomeTab && !state.settingsLoading && (
-          <IonRefresher slot="fixed" onIonRefresh={(event) => {
-            home.pullToRefresh();
-            void event.detail.complete();
-          }}>
+        {onHomeTab && !settingsLoading && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => {
+              home.pullToRefresh();
+              void event.detail.complete();
+            }}
+          >
             <IonRefresherContent />
           </IonRefresher>
         )}
-        {onMyContestTab && !state.settingsLoading && sport !== null ? (
-          <MyMatchesScreen
-            failed={state.joinedFailed}
-            loadJoinedMatches={(tab) => void home.loadJoinedMatches(tab).catch(() => undefined)}
-            loadFinishedMatches={(tab) => void home.loadFinishedMatches(tab).catch(() => undefined)}
-            joinedMatches={state.joinedMatches}
-            loading={state.joinedLoading}
-            countdowns={home.myMatchesCountdowns}
-          />
+        {onMyContestTab && !settingsLoading && sport !== null ? (
+          <MyContest home={home} />
         ) : (
           <div className="home__sheet">
-            {state.settingsLoading ? (
+            {settingsLoading ? (
               <div className="home__loading">
                 <LoaderView />
               </div>
-            ) : sport === null && state.settingsFailed ? (
+            ) : sport === null && settings.failed ? (
               <LoadFailedState onRetry={() => home.pullToRefresh()} />
             ) : (
               onHomeTab &&
               sport !== null && (
                 <>
-                  <SportTabs names={state.sports.map((s) => s.sport_name ?? s.sport_key ?? '')} current={state.sportIndex} onSelect={(index) => home.selectSport(index)} />
-                  <UpcomingList home={home} sport={sport} list={list} source={state.pageMarker} onRemind={setAlertMatch} />
+                  <SportTabs
+                    names={sports.map((s) => s.sport_name ?? s.sport_key ?? '')}
+                    current={ui.sportIndex}
+                    onSelect={(index) => home.selectSport(index)}
+                  />
+                  <Upcoming home={home} sport={sport} source={ui.pageMarker} onRemind={setAlertMatch} />
                 </>
               )
             )}
@@ -112,10 +153,10 @@ export function HomeScreen() {
         )}
       </IonContent>
       <IonFooter className="home-footer ion-no-border">
-        <BottomBar tab={state.tab} centreButton={showsLeaderboardButton(state.settings)} onSelect={(index) => home.selectBottomTab(index)} />
+        <BottomBar tab={ui.tab} centreButton={showsLeaderboardButton(reply)} onSelect={(index) => home.selectBottomTab(index)} />
       </IonFooter>
       {alertMatch && <MatchAlertDialog match={alertMatch} onRemind={() => remind(alertMatch)} onClose={() => setAlertMatch(null)} />}
-      {state.popup && <HomePopup popup={state.popup} onOpen={() => home.openPopupTarget()} onClose={() => home.closePopup()} />}
+      {ui.popup && <HomePopup popup={ui.popup} onOpen={() => home.openPopupTarget()} onClose={() => home.closePopup()} />}
       <AppUpdateSheets />
     </>
   );

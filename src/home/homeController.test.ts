@@ -57,7 +57,7 @@ function listReply(keys: string[], change: Record<string, unknown> = {}, timeSta
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const keysOf = (home: HomeController, tab: 0 | 1 | 2) => (home.current.joinedMatches[tab].result ?? []).map((m) => m.matchkey);
+const keysOf = (home: HomeController, tab: 0 | 1 | 2) => (home.joined.current.value.tabs[tab].result ?? []).map((m) => m.matchkey);
 
 async function startedHome(settings = settingsReply()) {
   const server = fakeServer();
@@ -92,9 +92,28 @@ describe('start-up', () => {
     expect(server.calls.mybalance[0].request).toMatchObject({ user_id: '1001', fcmToken: '' });
     expect(server.calls.getmatchlist[0].request).toMatchObject({ user_id: '1001', sport_key: 'KABADDI' });
     expect(server.calls.getmatchlist[0].silent).toBe(false);
-    await vi.waitFor(() => expect(home.current.totalBalance).toBe('1250.50'));
+    await vi.waitFor(() => expect(home.balance.current.value.totalBalance).toBe('1250.50'));
     expect(localStorage.getItem('CapacitorStorage.key_user_total_balance')).toBe('1250.50');
     home.dispose();
+  });
+
+  it('keeps the loader up from the start until the settings have answered; My Accounts lifts it', async () => {
+    const { api, calls } = fakeServer();
+    const home = new HomeController(api);
+    expect(home.settingsLoading).toBe(true);
+    home.start();
+    await vi.waitFor(() => expect(calls.getBanners).toHaveLength(1));
+    expect(home.settingsLoading).toBe(true);
+    calls.getBanners[0].resolve(settingsReply());
+    await vi.waitFor(() => expect(calls.getmatchlist).toHaveLength(1));
+    expect(home.settingsLoading).toBe(false);
+    home.dispose();
+
+    const other = new HomeController(fakeServer().api);
+    other.start();
+    other.selectBottomTab(3);
+    expect(other.settingsLoading).toBe(false);
+    other.dispose();
   });
 
   it.each([
@@ -106,8 +125,8 @@ describe('start-up', () => {
     home.start();
     await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(1));
     answer(server.calls.getBanners[0]);
-    await vi.waitFor(() => expect(home.current.settingsLoading).toBe(false));
-    expect(home.current.sports).toEqual([]);
+    await vi.waitFor(() => expect(home.settingsLoading).toBe(false));
+    expect(home.settings.current.value.sports).toEqual([]);
     expect(localStorage.getItem('CapacitorStorage.is_visible_affiliate')).toBeNull();
     await flush();
     expect(server.calls.getmatchlist).toHaveLength(0);
@@ -164,7 +183,7 @@ describe('match lists', () => {
     football.resolve(listReply(['f-stale']));
     footballAgain.resolve(listReply(['f-1']));
     await vi.waitFor(() => expect(home.selectedList.upcoming.map((m) => m.matchkey)).toEqual(['f-1']));
-    expect(home.current.lists.CRICKET.upcoming.map((m) => m.matchkey)).toEqual(['c-3']);
+    expect(home.listOf('CRICKET').upcoming.map((m) => m.matchkey)).toEqual(['c-3']);
     expect(localStorage.getItem('CapacitorStorage.previous_spots_data')).toBe('1');
     home.dispose();
   });
@@ -225,12 +244,12 @@ describe('match lists', () => {
     const { home, server } = await startedHome();
     const joined = MatchListReply.fromJson({ status: 1, message: 'ok', result: [{ matchkey: 'l', match_status_key: 1 }, { matchkey: 'u', match_status_key: 2 }] });
     void home.loadJoinedMatches(0);
-    expect(home.current.joinedLoading).toBe(true);
+    expect(home.joined.current.loading).toBe(true);
     expect(server.calls.myjoinedmatchesLive[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET' });
     server.calls.myjoinedmatchesLive[0].resolve(joined);
     await vi.waitFor(() => expect(keysOf(home, 0)).toEqual(['u']));
-    expect(home.current.joinedMatches[0].total_live_match).toBe(1);
-    expect(home.current.joinedLoading).toBe(false);
+    expect(home.joined.current.value.tabs[0].total_live_match).toBe(1);
+    expect(home.joined.current.loading).toBe(false);
 
     void home.loadJoinedMatches(1);
     server.calls.myjoinedmatchesLive[1].resolve(joined);
@@ -240,9 +259,9 @@ describe('match lists', () => {
     expect(server.calls.myjoinedmatchesFinished[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', page: '0' });
     server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, total_live_match: 4, result: { data: [{ matchkey: 'done' }] } }));
     await vi.waitFor(() => expect(keysOf(home, 2)).toEqual(['done']));
-    expect(home.current.joinedMatches[2].total_live_match).toBe(4);
+    expect(home.joined.current.value.tabs[2].total_live_match).toBe(4);
     expect([keysOf(home, 0), keysOf(home, 1)]).toEqual([['u'], ['l']]);
-    expect(home.current.joinedLoading).toBe(false);
+    expect(home.joined.current.loading).toBe(false);
     home.dispose();
   });
 
@@ -256,9 +275,9 @@ describe('match lists', () => {
     server.calls.myjoinedmatchesLive[0].resolve(upcoming);
     await flush();
     expect(keysOf(home, 0)).toEqual([]);
-    expect(home.current.joinedLoading).toBe(true);
+    expect(home.joined.current.loading).toBe(true);
     server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, result: { data: [{ matchkey: 'done' }] } }));
-    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
+    await vi.waitFor(() => expect(home.joined.current.loading).toBe(false));
     expect(keysOf(home, 2)).toEqual(['done']);
 
     // Two pulls of Live: the first reply comes last and is dropped.
@@ -273,7 +292,7 @@ describe('match lists', () => {
     // A failed latest load still ends the loading.
     void home.loadJoinedMatches(0).catch(() => undefined);
     server.calls.myjoinedmatchesLive[3].reject(new Error('offline'));
-    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
+    await vi.waitFor(() => expect(home.joined.current.loading).toBe(false));
     expect(keysOf(home, 2)).toEqual(['done']);
     home.dispose();
   });
@@ -293,8 +312,8 @@ describe('match lists', () => {
     const { home, server } = await startedHome();
     home.selectBottomTab(1);
     home.selectBottomTab(1);
-    expect(home.current.tab).toBe(1);
-    expect(home.current.pageMarker).toBe('');
+    expect(home.ui.get().tab).toBe(1);
+    expect(home.ui.get().pageMarker).toBe('');
     expect(server.calls.myjoinedmatchesLive).toHaveLength(1);
     server.calls.myjoinedmatchesLive[0].resolve(MatchListReply.fromJson({ status: 1, result: [{ matchkey: 'u', match_status_key: 2 }] }));
     await vi.waitFor(() => expect(keysOf(home, 0)).toEqual(['u']));
@@ -332,15 +351,15 @@ describe('failed loads', () => {
     home.start();
     await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(1));
     server.calls.getBanners[0].reject(new Error('network'));
-    await vi.waitFor(() => expect(home.current.settingsFailed).toBe(true));
-    expect(home.current.settingsLoading).toBe(false);
+    await vi.waitFor(() => expect(home.settings.current.failed).toBe(true));
+    expect(home.settingsLoading).toBe(false);
     expect(home.selectedSport).toBeNull();
 
     home.pullToRefresh();
     await vi.waitFor(() => expect(server.calls.getBanners).toHaveLength(2));
     server.calls.getBanners[1].resolve(settingsReply());
     await vi.waitFor(() => expect(server.calls.getmatchlist).toHaveLength(1));
-    expect(home.current.settingsFailed).toBe(false);
+    expect(home.settings.current.failed).toBe(false);
     home.dispose();
   });
 
@@ -348,13 +367,13 @@ describe('failed loads', () => {
     const { home, server } = await startedHome();
     void home.loadJoinedMatches(0).catch(() => undefined);
     fail(server.calls.myjoinedmatchesLive[0]);
-    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
-    expect(home.current.joinedFailed).toEqual([true, false, false]);
+    await vi.waitFor(() => expect(home.joined.current.loading).toBe(false));
+    expect(home.joined.current.value.failedTabs).toEqual([true, false, false]);
 
     void home.loadFinishedMatches(2);
     server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, result: { data: [] } }));
-    await vi.waitFor(() => expect(home.current.joinedLoading).toBe(false));
-    expect(home.current.joinedFailed).toEqual([true, false, false]);
+    await vi.waitFor(() => expect(home.joined.current.loading).toBe(false));
+    expect(home.joined.current.value.failedTabs).toEqual([true, false, false]);
     home.dispose();
   });
 });
@@ -373,7 +392,7 @@ describe('a session that ends under the dashboard', () => {
     await Prefs.open();
     expect(server.calls.getmatchlist).toHaveLength(0);
     expect(AppNavigation.openSetTeamName).not.toHaveBeenCalled();
-    expect(home.current.popup).toBeNull();
+    expect(home.ui.get().popup).toBeNull();
     expect(Object.keys(localStorage)).toEqual([]);
     home.dispose();
   });
@@ -383,13 +402,13 @@ describe('back and the pop-up', () => {
   it('leaves the app at the second back press, never while the pop-up is up', async () => {
     const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => undefined);
     const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'addcash', popup_url: 'FIRST100' }));
-    await vi.waitFor(() => expect(home.current.popup).not.toBeNull());
+    await vi.waitFor(() => expect(home.ui.get().popup).not.toBeNull());
     home.onBackPressed();
     home.onBackPressed();
     expect(exit).not.toHaveBeenCalled();
     // The wallet is not part of the app yet: the picture's tap leaves the pop-up up.
     home.openPopupTarget();
-    expect(home.current.popup).not.toBeNull();
+    expect(home.ui.get().popup).not.toBeNull();
     home.closePopup();
     home.onBackPressed();
     expect(exit).not.toHaveBeenCalled();
@@ -400,9 +419,9 @@ describe('back and the pop-up', () => {
 
   it('closes the pop-up and opens the page its type names', async () => {
     const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'how_to_play', popup_url: '', popup_image: 'https://cdn.test/p.webp' }));
-    await vi.waitFor(() => expect(home.current.popup).toEqual({ image: 'https://cdn.test/p.webp', address: '', type: 'how_to_play' }));
+    await vi.waitFor(() => expect(home.ui.get().popup).toEqual({ image: 'https://cdn.test/p.webp', address: '', type: 'how_to_play' }));
     home.openPopupTarget();
-    expect(home.current.popup).toBeNull();
+    expect(home.ui.get().popup).toBeNull();
     expect(AppNavigation.openWebPage).toHaveBeenCalledWith('How to Play', expect.stringMatching(/^https:\/\//));
     home.dispose();
   });

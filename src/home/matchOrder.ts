@@ -1,26 +1,4 @@
-import { parseDateTimeOrNull } from '@/app/time';
 import type { MatchRecord } from '@/records/match';
-
-/**
- * The upcoming list with the player's pinned matches in front, earliest start first; the others
- * keep the server's order. Each pinned match is moved to the front in turn (so the front group is
- * in reverse order at first), then the group is sorted by start, equal starts keeping that order.
- * A pinned match whose start cannot be read goes to the end of the group.
- */
-export function pinFavouriteMatches(matches: readonly MatchRecord[]): MatchRecord[] {
-  const pinned: MatchRecord[] = [];
-  const rest: MatchRecord[] = [];
-  for (const match of matches) {
-    if (match.is_fav_pin_contest === 1) pinned.unshift(match);
-    else rest.push(match);
-  }
-  const startOf = (m: MatchRecord) => parseDateTimeOrNull(m.time_start)?.getTime() ?? Number.POSITIVE_INFINITY;
-  const front = pinned
-    .map((match, index) => ({ match, index, start: startOf(match) }))
-    .sort((a, b) => (a.start === b.start ? a.index - b.index : a.start < b.start ? -1 : 1))
-    .map((entry) => entry.match);
-  return [...front, ...rest];
-}
 
 const COMPLETED_SORT_KEY = 3;
 

@@ -177,7 +177,7 @@ export function replyEnvelopeToJson(reply: { status: unknown; message: unknown; 
 /** The usual reply: "status" (int), "message" (text) and "result" of the given type. */
 export function defineReply<T>(name: string, result: FieldType<T>) {
   const fields = { status: int, message: text, result };
-  return defineRecord(name, fields, (rec) => replyEnvelopeToJson(rec, result as FieldType<unknown>));
+  return defineRecord(name, fields, (rec) => replyEnvelopeToJson(rec, result));
 }
 
 /** A success is the JSON number 1 (1.0 too); the string "1" is not. */

@@ -16,16 +16,35 @@ const m = (id: number, values: Partial<MatchRecord> = {}) => MatchRecord.create(
 const ids = (list: MatchRecord[] | null) => (list ?? []).map((x) => x.id);
 
 describe('pinned matches first', () => {
-  it.each([
-    { pins: [0, 1, 0, 1, 0], order: [2, 4, 1, 3, 5] },
-    { pins: [1, 1, 0], order: [1, 2, 3] },
-    { pins: [0, 0, 0], order: [1, 2, 3] },
+  // Keys 1, 2, 3 … unless named; a missing start is none.
+  it.each<{ pins: Array<number | null>; keys?: string[]; starts?: Array<string | null>; order: string[] }>([
+    { pins: [0, 1, 0, 1, 0], order: ['2', '4', '1', '3', '5'] },
+    { pins: [1, 1, 0], order: ['1', '2', '3'] },
+    { pins: [0, 0, 0], order: ['1', '2', '3'] },
     // Only 1 pins: a null or another value keeps the match in place.
-    { pins: [null, 2, 1], order: [3, 1, 2] },
-  ])('pins $pins give $order', ({ pins, order }) => {
-    const list = pins.map((p, i) => m(i + 1, { is_fav_pin_contest: p }));
-    expect(ids(pinnedFirst(list))).toEqual(order);
-    expect(ids(list)).toEqual(pins.map((_, i) => i + 1));
+    { pins: [null, 2, 1], order: ['3', '1', '2'] },
+    // Pinned by start, the others in the server order.
+    {
+      pins: [0, 1, 0, 1, null],
+      keys: ['a', 'p-may2', 'b', 'p-may1', 'c'],
+      starts: ['2025-05-01 09:00:00', '2025-05-02 10:00:00', '2025-04-30 09:00:00', '2025-05-01 18:30:00', null],
+      order: ['p-may1', 'p-may2', 'a', 'b', 'c'],
+    },
+    // Equal starts in reverse order; an unreadable start at the group's end.
+    {
+      pins: [1, 1, 1, 0],
+      keys: ['p1', 'p-bad', 'p2', 'x'],
+      starts: ['2025-05-01 10:00:00', 'soon', '2025-05-01 10:00:00', null],
+      order: ['p2', 'p1', 'p-bad', 'x'],
+    },
+    // A list without pins as it came.
+    { pins: [null, null, null], keys: ['a', 'b', 'c'], order: ['a', 'b', 'c'] },
+  ])('pins $pins give $order', ({ pins, keys, starts, order }) => {
+    const names = keys ?? pins.map((_, i) => String(i + 1));
+    const list = pins.map((pin, i) => MatchRecord.create({ matchkey: names[i], is_fav_pin_contest: pin, time_start: starts?.[i] ?? null }));
+    const keysOf = (matches: MatchRecord[]) => matches.map((x) => x.matchkey);
+    expect(keysOf(pinnedFirst(list))).toEqual(order);
+    expect(keysOf(list)).toEqual(names);
   });
 
   it('takes an absent list as empty', () => {
@@ -58,8 +77,13 @@ describe('joined matches split into live and upcoming', () => {
 
   it('takes the finished tab from the page', () => {
     const page = FinishedMatchesReply.fromJson({ status: 1, total_live_match: 2, result: { data: [{ id: 8 }] } });
-    expect(finishedMatchesTab(page)).toMatchObject({ totalLiveMatch: 2, matches: [{ id: 8 }] });
-    expect(finishedMatchesTab(FinishedMatchesReply.create({ status: 1 }))).toEqual({ totalLiveMatch: 0, matches: [] });
+    expect(finishedMatchesTab(page)).toMatchObject({ status: 1, total_live_match: 2, result: [{ id: 8 }] });
+    expect(finishedMatchesTab(FinishedMatchesReply.create({ status: 1 }))).toMatchObject({ total_live_match: 0, result: [] });
+    // A refusal stays one, so the tab can say its load failed.
+    expect(finishedMatchesTab(FinishedMatchesReply.fromJson({ status: 0, message: 'No matches' }))).toMatchObject({
+      status: 0,
+      message: 'No matches',
+    });
   });
 });
 
@@ -103,6 +127,6 @@ describe('match display', () => {
     [{ highlights: '  ' }, false],
     [{ announcement: 'Rain delay' }, true],
   ])('%j has the tall bottom strip: %s', (values, tall) => {
-    expect(hasTallBottomStrip(m(1, values as Partial<MatchRecord>))).toBe(tall);
+    expect(hasTallBottomStrip(m(1, values))).toBe(tall);
   });
 });

@@ -1,3 +1,4 @@
+import { parseDateTimeOrNull } from '@/app/time';
 import { defineRecord, double, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
 import { numberOrZero } from '@/records/values';
 
@@ -126,10 +127,27 @@ export type FinishedMatchesReply = RecordType<typeof FinishedMatchesReply>;
 
 // ---- what the screens derive from matches ----
 
-/** Pinned matches ("is_fav_pin_contest" 1) first, each group in list order. */
+/**
+ * The home list's order: the pinned matches ("is_fav_pin_contest" 1) in front, earliest start
+ * first, the others in list order. Each pinned match is moved to the front in turn, so the group
+ * starts in reverse order and equal starts keep that order; pinned matches whose start cannot be
+ * read follow the group in list order. The list itself is left as it is.
+ */
 export function pinnedFirst(matches: readonly MatchRecord[] | null): MatchRecord[] {
-  const list = matches ?? [];
-  return [...list.filter((m) => m.is_fav_pin_contest === 1), ...list.filter((m) => m.is_fav_pin_contest !== 1)];
+  const timed: Array<{ match: MatchRecord; start: number }> = [];
+  const untimed: MatchRecord[] = [];
+  const rest: MatchRecord[] = [];
+  for (const match of matches ?? []) {
+    if (match.is_fav_pin_contest !== 1) {
+      rest.push(match);
+      continue;
+    }
+    const start = parseDateTimeOrNull(match.time_start);
+    if (start) timed.unshift({ match, start: start.getTime() });
+    else untimed.push(match);
+  }
+  timed.sort((a, b) => a.start - b.start);
+  return [...timed.map((entry) => entry.match), ...untimed, ...rest];
 }
 
 export type JoinedMatchesTab = 'live' | 'upcoming';
@@ -149,9 +167,14 @@ export function joinedMatchesTab(reply: MatchListReply, tab: JoinedMatchesTab): 
   });
 }
 
-/** The finished tab's view: the live count and the page's matches (none when absent). */
-export function finishedMatchesTab(reply: FinishedMatchesReply): { totalLiveMatch: number; matches: MatchRecord[] } {
-  return { totalLiveMatch: reply.total_live_match ?? 0, matches: reply.result?.data ?? [] };
+/** The Completed tab's view of a "myjoinedmatches_finished" reply: the page's matches (none when absent) and the live count. */
+export function finishedMatchesTab(reply: FinishedMatchesReply): MatchListReply {
+  return MatchListReply.create({
+    status: reply.status,
+    message: reply.message,
+    result: reply.result?.data ?? [],
+    total_live_match: reply.total_live_match ?? 0,
+  });
 }
 
 /** "match_status" in lower case ("" when absent): "upcoming", "live", "under review", "completed" … */

@@ -84,7 +84,7 @@ describe('reading arbitrary JSON', () => {
     const replaced = (value: unknown, path: Path, by: unknown): unknown => {
       if (path.length === 0) return by;
       const [head, ...rest] = path;
-      if (Array.isArray(value)) return value.map((v, i) => (i === head ? replaced(v, rest, by) : v));
+      if (Array.isArray(value)) return (value as unknown[]).map((v, i) => (i === head ? replaced(v, rest, by) : v));
       const obj = value as Record<string, unknown>;
       return { ...obj, [head]: replaced(obj[head as string], rest, by) };
     };

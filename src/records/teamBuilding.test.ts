@@ -49,7 +49,7 @@ describe('saving a team', () => {
     // Raw marks count only when they are true.
     { marks: [{ isCaptain: 1 }, { isVcCaptain: 'true' }], captain: '', vice: '' },
   ])('marks $marks give captain $captain and vice-captain $vice', ({ marks, captain, vice }) => {
-    const request = createTeamRequest(args({ editPlayers: marks.map((m, i) => p(i + 1, m as Partial<PlayerRecord>)) }), '1');
+    const request = createTeamRequest(args({ editPlayers: marks.map((m, i) => p(i + 1, m)) }), '1');
     expect([request.captain, request.vicecaptain]).toEqual([captain, vice]);
   });
 

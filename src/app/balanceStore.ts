@@ -1,0 +1,36 @@
+import { ApiClient } from '@/api/apiClient';
+import { RequestParams } from '@/api/requestParams';
+import { ResourceStore } from '@/app/resourceStore';
+import { firstBalance, homeBalanceWrites, type BalanceReply } from '@/records/balance';
+import { applySessionWrites, textForm } from '@/records/values';
+import { Prefs } from '@/session/prefs';
+
+export interface BalanceState {
+  /** The text of "total" of the last good refresh; none before it. */
+  totalBalance: string | null;
+}
+
+export type BalanceFetch = (request: RequestParams) => Promise<BalanceReply>;
+
+const restBalance: BalanceFetch = (request) => new ApiClient().mybalance(request);
+
+/** The player's balance, shared by the screens that show or change it. */
+export class BalanceStore extends ResourceStore<BalanceState> {
+  constructor() {
+    super('balance', { totalBalance: null });
+  }
+
+  /** "mybalance": a good reply is copied into the session keys, then its total is kept. */
+  refresh(userId: string | null, fetch: BalanceFetch = restBalance) {
+    return this.load(async (isCurrent) => {
+      const reply = await fetch(RequestParams.create({ user_id: userId, fcmToken: '' }));
+      const record = firstBalance(reply);
+      if (!record || !isCurrent()) return { ok: false };
+      await applySessionWrites(homeBalanceWrites(reply), Prefs);
+      const totalBalance = textForm(record.total) ?? '0';
+      return { ok: true, next: () => ({ totalBalance }) };
+    });
+  }
+}
+
+export const balanceStore = new BalanceStore();

@@ -37,7 +37,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --mode standin --port ${PREVIEW_PORT} --outDir ${OUT_DIR}`,
+      command: `npx vite preview --mode standin --port ${PREVIEW_PORT} --outDir ${OUT_DIR} --bypass-lock`,
       url: APP,
       reuseExistingServer: !process.env.CI,
     },

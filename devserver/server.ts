@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { addFailure, clearFailures, takeFailure, type FailureMode } from './failures.ts';
 import { corsHeaders, readBody, send, type JsonBody } from './http.ts';
 import { operations } from './registry.ts';
@@ -32,71 +32,74 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The stand-in of the REST server: "api/auth/<operation>" as JSON POSTs, plus a few plain pages. */
 export function createStandInServer(): Server {
   seed();
-  return createServer(async (req, res) => {
-    const origin = typeof req.headers.origin === 'string' && isLoopbackOrigin(req.headers.origin) ? req.headers.origin : undefined;
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    try {
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204, origin ? corsHeaders(origin) : {});
-        res.end();
-        return;
-      }
-      if (url.pathname.startsWith('/__control/')) {
-        if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, { error: 'loopback only' });
-        return handleControl(url, await readBody(req), res);
-      }
-      if (req.method === 'GET' && url.pathname === '/ip') {
-        // The public-IP echo: the whole body is the caller's address.
-        return send(res, 200, '203.0.113.24', origin);
-      }
-      if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/downloads/')) {
-        // HEAD is how the phone checks a package address and its redirects before downloading.
-        return sendPackage(res, url.pathname.slice('/downloads/'.length), origin, req.method === 'HEAD');
-      }
-      if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
-        return sendPage(res, url.pathname.slice('/app/'.length));
-      }
-      const match = /^\/api\/auth\/([^/]+)$/.exec(url.pathname);
-      if (!match) return send(res, 404, { status: 0, message: 'Not found' }, origin);
-      if (req.method !== 'POST') return send(res, 405, { status: 0, message: 'Method not allowed' }, origin);
-      const name = decodeURIComponent(match[1]);
-      const spec = operations.get(name);
-      if (!spec) return send(res, 404, { status: 0, message: `Unknown operation ${name}` }, origin);
-
-      const failure = takeFailure(name);
-      if (failure) {
-        if (failure.mode === 'slow') await sleep(failure.delayMs);
-        else if (failure.mode === 'malformed') return send(res, 200, '<html>gateway hiccup</html>', origin);
-        else if (failure.mode !== 'wrong-kind') return send(res, Number(failure.mode), { status: 0, message: FAILURE_MESSAGES[failure.mode] }, origin);
-      }
-
-      let body: JsonBody;
-      try {
-        const parsed: unknown = JSON.parse(await readBody(req));
-        if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-        body = parsed as JsonBody;
-      } catch {
-        return send(res, 422, { status: 0, message: 'The request body must be a JSON object' }, origin);
-      }
-      if (req.headers['devicetype'] !== 'ANDROID') return send(res, 403, { status: 0, message: 'Unsupported device' }, origin);
-      const auth = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
-      const tokenUser = userByToken(auth);
-      if (spec.needsToken && !tokenUser) {
-        // The real server ends a session it does not know with HTTP 400.
-        return send(res, 400, { status: 0, message: 'Session expired, please log in again' }, origin);
-      }
-      const reply = await spec.handler({ operation: name, body, headers: req.headers, tokenUserId: tokenUser?.user_id ?? null });
-      if (failure?.mode === 'wrong-kind' && typeof reply.body === 'object' && reply.body !== null && !Array.isArray(reply.body)) {
-        return send(res, 200, { ...reply.body, status: 'one' }, origin);
-      }
-      return send(res, reply.status ?? 200, reply.body, origin);
-    } catch (error) {
-      send(res, 500, { status: 0, message: error instanceof Error ? error.message : 'error' }, origin);
-    }
-  });
+  // respond() catches what a request can break; the server has no use for its promise.
+  return createServer((req, res) => void respond(req, res));
 }
 
-function handleControl(url: URL, raw: string, res: import('node:http').ServerResponse) {
+async function respond(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const origin = typeof req.headers.origin === 'string' && isLoopbackOrigin(req.headers.origin) ? req.headers.origin : undefined;
+  const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  try {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, origin ? corsHeaders(origin) : {});
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/__control/')) {
+      if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, { error: 'loopback only' });
+      return handleControl(url, await readBody(req), res);
+    }
+    if (req.method === 'GET' && url.pathname === '/ip') {
+      // The public-IP echo: the whole body is the caller's address.
+      return send(res, 200, '203.0.113.24', origin);
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/downloads/')) {
+      // HEAD is how the phone checks a package address and its redirects before downloading.
+      return sendPackage(res, url.pathname.slice('/downloads/'.length), origin, req.method === 'HEAD');
+    }
+    if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
+      return sendPage(res, url.pathname.slice('/app/'.length));
+    }
+    const match = /^\/api\/auth\/([^/]+)$/.exec(url.pathname);
+    if (!match) return send(res, 404, { status: 0, message: 'Not found' }, origin);
+    if (req.method !== 'POST') return send(res, 405, { status: 0, message: 'Method not allowed' }, origin);
+    const name = decodeURIComponent(match[1]);
+    const spec = operations.get(name);
+    if (!spec) return send(res, 404, { status: 0, message: `Unknown operation ${name}` }, origin);
+
+    const failure = takeFailure(name);
+    if (failure) {
+      if (failure.mode === 'slow') await sleep(failure.delayMs);
+      else if (failure.mode === 'malformed') return send(res, 200, '<html>gateway hiccup</html>', origin);
+      else if (failure.mode !== 'wrong-kind') return send(res, Number(failure.mode), { status: 0, message: FAILURE_MESSAGES[failure.mode] }, origin);
+    }
+
+    let body: JsonBody;
+    try {
+      const parsed: unknown = JSON.parse(await readBody(req));
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      body = parsed as JsonBody;
+    } catch {
+      return send(res, 422, { status: 0, message: 'The request body must be a JSON object' }, origin);
+    }
+    if (req.headers['devicetype'] !== 'ANDROID') return send(res, 403, { status: 0, message: 'Unsupported device' }, origin);
+    const auth = typeof req.headers.authorization === 'string' ? req.headers.authorization : undefined;
+    const tokenUser = userByToken(auth);
+    if (spec.needsToken && !tokenUser) {
+      // The real server ends a session it does not know with HTTP 400.
+      return send(res, 400, { status: 0, message: 'Session expired, please log in again' }, origin);
+    }
+    const reply = await spec.handler({ operation: name, body, headers: req.headers, tokenUserId: tokenUser?.user_id ?? null });
+    if (failure?.mode === 'wrong-kind' && typeof reply.body === 'object' && reply.body !== null && !Array.isArray(reply.body)) {
+      return send(res, 200, { ...reply.body, status: 'one' }, origin);
+    }
+    return send(res, reply.status ?? 200, reply.body, origin);
+  } catch (error) {
+    send(res, 500, { status: 0, message: error instanceof Error ? error.message : 'error' }, origin);
+  }
+}
+
+function handleControl(url: URL, raw: string, res: ServerResponse) {
   const action = url.pathname.slice('/__control/'.length);
   if (action === 'reset') {
     clearFailures();

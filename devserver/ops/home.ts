@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { Json, JsonObject } from '../fixtures/json.ts';
+import type { JsonObject } from '../fixtures/json.ts';
 import { matchRecord, SIDES, type MatchSeed } from '../fixtures/matches.ts';
 import { appSettingsRecord } from '../fixtures/settings.ts';
 import { indiaDateTime } from '../fixtures/time.ts';
@@ -193,8 +193,8 @@ function matchJson(seed: Seed, clock: HomeClock, pictures: string): JsonObject {
     Object.assign(record, { start_date: start, match_time: start.slice(11, 16), time_start: start, match_date: start.slice(0, 10) });
     record.locktime = { date: `${start}.000000`, timezone: 'Asia/Kolkata', timezone_type: 3 };
   }
-  record.team1logo = `${pictures}/teams/${seed.team1.display.toLowerCase()}.png`;
-  record.team2logo = `${pictures}/teams/${seed.team2.display.toLowerCase()}.png`;
+  record.team1logo = `${pictures}/teams/${seed.team1.display.toLowerCase()}.webp`;
+  record.team2logo = `${pictures}/teams/${seed.team2.display.toLowerCase()}.webp`;
   return record;
 }
 
@@ -298,12 +298,12 @@ operation('get-banners', true, ({ body, headers, tokenUserId }) => {
       help_desk: page('help-desk'),
     },
   };
-  return ok(reply as Json);
+  return ok(reply);
 });
 
 operation('mybalance', true, ({ body, tokenUserId }) => {
   if (!playerOf(body, tokenUserId)) return ok({ status: 0, message: 'Invalid user', result: [] });
-  return ok(balanceReply() as Json);
+  return ok(balanceReply());
 });
 
 operation('getmatchlist', true, ({ body, headers, tokenUserId }) => {

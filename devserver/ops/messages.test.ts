@@ -67,6 +67,6 @@ describe('the messages of replies the app shows', () => {
     await fetch(`${root}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode: String(code), operation: 'login-new' }) });
     const reply = await post('login-new', { email: ARJUN.mobile, type: 'mobile' });
     expect(reply.http).toBe(code);
-    expect(reply.json).toMatchObject({ status: 0, message: expect.stringMatching(/\w+ \w+/) });
+    expect(reply.json).toMatchObject({ status: 0, message: expect.stringMatching(/\w+ \w+/) as unknown });
   });
 });

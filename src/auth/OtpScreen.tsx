@@ -55,7 +55,6 @@ function useResendCountdown(): [number, () => void] {
   const [round, setRound] = useState(0);
   useEffect(() => {
     let left = RESEND_SECONDS;
-    setSecondsLeft(left);
     const timer = setInterval(() => {
       left -= 1;
       setSecondsLeft(left);
@@ -63,7 +62,12 @@ function useResendCountdown(): [number, () => void] {
     }, 1000);
     return () => clearInterval(timer);
   }, [round]);
-  return [secondsLeft, useCallback(() => setRound((r) => r + 1), [])];
+  // The reset goes with the new round, so the restarted line never shows the old count.
+  const restart = useCallback(() => {
+    setSecondsLeft(RESEND_SECONDS);
+    setRound((r) => r + 1);
+  }, []);
+  return [secondsLeft, restart];
 }
 
 /** Completes a log-in or a registration with the six-digit code sent by SMS. */

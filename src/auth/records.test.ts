@@ -50,7 +50,7 @@ describe('request bodies', () => {
   });
 
   it('keep "is_state_update" a JSON boolean', () => {
-    const body = JSON.parse(JSON.stringify(TeamNameRequest.toJson(TeamNameRequest.create({ is_state_update: false }))));
+    const body = JSON.parse(JSON.stringify(TeamNameRequest.toJson(TeamNameRequest.create({ is_state_update: false })))) as Record<string, unknown>;
     expect(body.is_state_update).toBe(false);
   });
 });

@@ -1,13 +1,17 @@
 /**
  * `npm run bench`: builds once, then in headless chromium at 390×844 with a 4× CPU slowdown
- * measures, over several runs, the time to the painted splash and to the welcome screen's first
- * input, the home dashboard's time from its start to its painted match list and its main-thread
- * time per second while 50 match cards count down, and prints medians with the initial
- * JavaScript size.
+ * measures, as medians over BENCH_RUNS cold runs: the first paint, the painted splash and the
+ * welcome screen's time after the splash's hold; Lighthouse's mobile performance score; the first
+ * script's size; and for the home with 50, 500 and 5,000 upcoming matches (runs interleaved) the
+ * time to the painted list, the longest scroll frame and the main-thread time per second, plus
+ * the main-thread time with 100 cards counting down. It prints figures; it asserts no timings.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chromium, type Browser } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { matchRecord, SIDES } from '../devserver/fixtures/matches.ts';
+import { lighthouseRuns } from './bench-lighthouse.ts';
 import { initialJsSize } from './bundle-size.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
@@ -17,13 +21,27 @@ const STANDIN_PORT = process.env.BENCH_STANDIN_PORT ?? '8797';
 const PREVIEW_PORT = process.env.BENCH_PREVIEW_PORT ?? '4183';
 const OUT_DIR = 'dist-bench';
 const APP = `http://127.0.0.1:${PREVIEW_PORT}/`;
-const env = { ...process.env, STANDIN_PORT, VITE_REST_BASE_URL: `http://127.0.0.1:${STANDIN_PORT}/`, VITE_IP_ECHO_URL: `http://127.0.0.1:${STANDIN_PORT}/ip` };
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
+const env = { ...process.env, STANDIN_PORT, VITE_REST_BASE_URL: `${STANDIN}/`, VITE_IP_ECHO_URL: `${STANDIN}/ip` };
+
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
+const HOLD_MS = 2000;
+const LIST_SIZES = [50, 500, 5000];
+const COUNTDOWN_CARDS = 100;
+const BUSY_SAMPLE_MS = 5000;
+const SCROLL_SCREENS = 3;
+const SCROLL_STEP_PX = 40;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const label = (name: string) => `${name}:`.padEnd(62);
+const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 
 async function waitFor(url: string, timeoutMs = 30_000) {
   const until = Date.now() + timeoutMs;
@@ -38,9 +56,120 @@ async function waitFor(url: string, timeoutMs = 30_000) {
   throw new Error(`${url} did not come up`);
 }
 
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
-const HOME_CARDS = 50;
-const BUSY_SAMPLE_MS = 5000;
+async function newSlowPage(browser: Browser, session?: Record<string, string>) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true });
+  // tsx wraps the functions it compiles in a naming helper; the page-side functions need it too.
+  await context.addInitScript('globalThis.__name ??= (fn) => fn;');
+  if (session) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }, session);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+// ---- start-up: first paint, splash, welcome screen after the hold ----
+
+declare global {
+  interface Window {
+    __bench?: { splash?: number; splashComplete?: number; welcome?: number };
+  }
+}
+
+/**
+ * Runs in the page before its scripts: notes, on the page's clock, when the splash picture is
+ * painted and when the welcome screen's Register button can take a tap (on screen, enabled, not
+ * covered, not faded out). Checked on every DOM change and every frame.
+ */
+function watchStartUp() {
+  const seen: { splash?: number; splashComplete?: number; welcome?: number } = {};
+  window.__bench = seen;
+  // A picture that fills the screen gets no largest-contentful-paint entry; element timing, asked
+  // for before its first paint, gives its paint time all the same.
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
+      if (seen.splash === undefined && entry.identifier === 'bench-splash') seen.splash = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const watchSplash = () => {
+    for (const img of document.querySelectorAll<HTMLImageElement>('img[data-testid=splash], img[src*="splash"]')) {
+      if (!img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', 'bench-splash');
+      if (seen.splashComplete === undefined && img.complete && img.naturalWidth > 0) seen.splashComplete = performance.now();
+    }
+  };
+  const shown = (el: Element) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  const registerReady = () => {
+    const button = [...document.querySelectorAll('button, ion-button, [role=button]')].find((el) => el.textContent?.trim() === 'Register');
+    if (!button || button.matches(':disabled, [disabled], [aria-disabled=true]')) return false;
+    const box = button.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (hit === button || button.contains(hit)) && shown(button);
+  };
+  const check = () => {
+    watchSplash();
+    if (seen.welcome === undefined && registerReady()) seen.welcome = performance.now();
+    return seen.welcome !== undefined;
+  };
+  const frame = () => {
+    if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+interface StartUp {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  splash: number | null;
+  /** Whether the splash time is its paint rather than the picture's completion. */
+  splashPainted: boolean;
+  afterHold: number | null;
+  /** Whether the hold's end came from the app's own mark. */
+  marked: boolean;
+}
+
+async function startUpRun(browser: Browser): Promise<StartUp> {
+  const { context, page } = await newSlowPage(browser);
+  await page.addInitScript(watchStartUp);
+  await page.goto(APP);
+  await page.waitForFunction(() => window.__bench?.welcome !== undefined, null, { timeout: 30_000 });
+  const seen = await page.evaluate(() => {
+    const paint = (name: string) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? Number.NaN;
+    return {
+      firstPaint: paint('first-paint'),
+      firstContentfulPaint: paint('first-contentful-paint'),
+      held: performance.getEntriesByName('splash:held', 'mark')[0]?.startTime ?? null,
+      splash: window.__bench?.splash ?? window.__bench?.splashComplete ?? null,
+      splashPainted: window.__bench?.splash !== undefined,
+      welcome: window.__bench!.welcome!,
+    };
+  });
+  await context.close();
+  const holdEnd = seen.held ?? (seen.splash === null ? null : seen.splash + HOLD_MS);
+  return {
+    firstPaint: seen.firstPaint,
+    firstContentfulPaint: seen.firstContentfulPaint,
+    splash: seen.splash,
+    splashPainted: seen.splashPainted,
+    afterHold: holdEnd === null ? null : seen.welcome - holdEnd,
+    marked: seen.held !== null,
+  };
+}
+
+// ---- the home with a long list ----
 
 async function post(operation: string, body: Record<string, unknown>): Promise<{ result: { user_id: string; custom_user_token: string } }> {
   const res = await fetch(`${STANDIN}/api/auth/${operation}`, { method: 'POST', headers: { Devicetype: 'ANDROID' }, body: JSON.stringify(body) });
@@ -56,98 +185,224 @@ async function signedInSession(): Promise<Record<string, string>> {
   return { is_logged_in: 'true', user_id: login.result.user_id, AUTHTOKEN: verified.result.custom_user_token };
 }
 
-/** A cricket list of 50 upcoming matches: half within the hour (seconds ticking), none near its start. */
-function longMatchList(): Record<string, unknown> {
+/** A team's crest in the build, in whichever format the build ships it. */
+function crestUrl(display: string): string {
+  const name = display.toLowerCase();
+  const file = ['webp', 'avif', 'svg', 'png'].map((ext) => `${name}.${ext}`).find((f) => existsSync(join(OUT_DIR, 'assets/images/demo/teams', f)));
+  return `${APP}assets/images/demo/teams/${file ?? `${name}.png`}`;
+}
+
+/** `count` upcoming cricket matches from now on: the first ones (up to 50, at most half) within the hour, so their seconds tick. */
+function matchList(count: number): Record<string, unknown> {
   const sides = Object.values(SIDES);
   const now = Date.now();
-  const result = Array.from({ length: HOME_CARDS }, (_, i) => {
+  const soon = Math.min(50, Math.floor(count / 2));
+  const result = Array.from({ length: count }, (_, i) => {
     const team1 = sides[i % sides.length];
     const team2 = sides[(i + 3) % sides.length];
+    const startsIn = i < soon ? 10 + Math.floor((i * 49) / soon) : 120 + (i - soon) * 90;
     const record = matchRecord(
-      { id: 20_000 + i, matchkey: `bench_${i}`, sport: 'CRICKET', series: { id: 99, name: 'Bench Cup' }, team1, team2, startsIn: i < 25 ? 10 + i * 2 : 120 + i * 90, status: 'upcoming', lineup: i % 4 === 0, megaPrize: 'Mega ₹10 Lakhs' },
+      {
+        id: 20_000 + i,
+        matchkey: `bench_${i}`,
+        sport: 'CRICKET',
+        series: { id: 99, name: 'Bench Cup' },
+        team1,
+        team2,
+        startsIn,
+        status: 'upcoming',
+        lineup: i % 4 === 0,
+        megaPrize: 'Mega ₹10 Lakhs',
+      },
       now,
     );
-    return { ...record, team1logo: `${APP}assets/images/demo/teams/${team1.display.toLowerCase()}.png`, team2logo: `${APP}assets/images/demo/teams/${team2.display.toLowerCase()}.png` };
+    return { ...record, team1logo: crestUrl(team1.display), team2logo: crestUrl(team2.display) };
   });
-  return { status: 1, total_page: 1, total_live_match: 0, message: 'Match list', result_series: { id: 99, is_series_leaderboard: 0, name: 'Bench Cup', matches: [] }, result, users_matches: [] };
+  return {
+    status: 1,
+    total_page: 1,
+    total_live_match: 0,
+    message: 'Match list',
+    result_series: { id: 99, is_series_leaderboard: 0, name: 'Bench Cup', matches: [] },
+    result,
+    users_matches: [],
+  };
 }
 
-/** The home's figures of one run: start to painted list, and main-thread ms per second while counting down. */
-async function homeRun(browser: Browser, session: Record<string, string>): Promise<{ listMs: number; busyMsPerSecond: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, session);
-  const page = await context.newPage();
-  await page.route('**/api/auth/getmatchlist', (route) => route.fulfill({ json: longMatchList() }));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+/**
+ * Scrolls the home's content down a few screens, one step per frame, and returns the longest gap
+ * between frames (a frame on time at 60 Hz is 16.7 ms) and the distance scrolled.
+ */
+async function scrollFrames(page: Page): Promise<{ longestMs: number; scrolledPx: number }> {
+  return page.evaluate(
+    async ({ screens, step }) => {
+      // The toolkit's content element; its types are not part of this script's program.
+      const content = document
+        .querySelector('[data-testid=match-card]')
+        ?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      if (!content) throw new Error('no ion-content around the match list');
+      const scroller = await content.getScrollElement();
+      const top = scroller.scrollTop;
+      const distance = screens * scroller.clientHeight;
+      const gaps: number[] = [];
+      await new Promise<void>((done) => {
+        let last: number | undefined;
+        let lastTop = top;
+        let stuck = 0;
+        const frame = (time: number) => {
+          if (last !== undefined) gaps.push(time - last);
+          last = time;
+          stuck = scroller.scrollTop === lastTop ? stuck + 1 : 0;
+          lastTop = scroller.scrollTop;
+          // Done a few screens down, or at the end of a short list.
+          if (scroller.scrollTop - top >= distance || stuck > 10) {
+            done();
+            return;
+          }
+          scroller.scrollBy({ top: step, behavior: 'instant' });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return { longestMs: Math.max(...gaps), scrolledPx: scroller.scrollTop - top };
+    },
+    { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX },
+  );
+}
+
+interface HomeFigures {
+  listMs: number;
+  longestFrameMs: number | null;
+  busyMsPerSecond: number;
+}
+
+/** One cold load of the home with `count` upcoming matches. */
+async function homeRun(browser: Browser, session: Record<string, string>, count: number, scroll: boolean): Promise<HomeFigures> {
+  const { context, page, cdp } = await newSlowPage(browser, session);
+  const reply = matchList(count);
+  await page.route('**/api/auth/getmatchlist', (route) => route.fulfill({ json: reply }));
   await page.goto(APP);
-  await page.waitForFunction(() => performance.getEntriesByName('home:list').length > 0, null, { timeout: 30_000 });
-  const listMs = await page.evaluate(() => performance.getEntriesByName('home:list')[0].startTime - performance.getEntriesByName('home:start')[0].startTime);
-  const cards = await page.locator('[data-testid=match-card]').count();
-  if (cards !== HOME_CARDS) throw new Error(`expected ${HOME_CARDS} cards, found ${cards}`);
+  try {
+    await page.waitForFunction(() => performance.getEntriesByName('home:list').length > 0, null, { timeout: 180_000 });
+  } catch {
+    throw new Error(`the home with ${count} matches set no 'home:list' mark`);
+  }
+  const listMs = await page.evaluate(
+    () => performance.getEntriesByName('home:list')[0].startTime - performance.getEntriesByName('home:start')[0].startTime,
+  );
+  // The list may be virtual: it is painted once some card shows, however many are mounted.
+  await page.locator('[data-testid=match-card]').first().waitFor({ state: 'visible', timeout: 10_000 });
+
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
-  const taskSeconds = async () => {
-    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-    if (process.env.BENCH_DETAIL) console.log(metrics.filter((m) => /Duration$|LayoutCount|RecalcStyleCount/.test(m.name)).map((m) => `${m.name}=${m.value.toFixed(3)}`).join(" "));
-    return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+  // Both readings carry the page's own clock, so a busy page that answers late does not stretch the window.
+  const metrics = async () => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics');
+    if (process.env.BENCH_DETAIL)
+      console.log(
+        list
+          .filter((m) => /Duration$|LayoutCount|RecalcStyleCount/.test(m.name))
+          .map((m) => `${m.name}=${m.value.toFixed(3)}`)
+          .join(' '),
+      );
+    const value = (name: string) => list.find((m) => m.name === name)?.value ?? Number.NaN;
+    return { task: value('TaskDuration'), at: value('Timestamp') };
   };
-  const before = await taskSeconds();
+  const before = await metrics();
   await page.waitForTimeout(BUSY_SAMPLE_MS);
-  const after = await taskSeconds();
+  const after = await metrics();
+  const busyMsPerSecond = ((after.task - before.task) * 1000) / (after.at - before.at);
+
+  let longestFrameMs: number | null = null;
+  if (scroll) {
+    const { longestMs, scrolledPx } = await scrollFrames(page);
+    if (scrolledPx <= 0) throw new Error(`the home with ${count} matches did not scroll`);
+    longestFrameMs = longestMs;
+  }
   await context.close();
-  return { listMs, busyMsPerSecond: ((after - before) * 1000) / (BUSY_SAMPLE_MS / 1000) };
+  return { listMs, longestFrameMs, busyMsPerSecond };
 }
 
+// ---- the whole bench ----
+
 async function main() {
-  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
   // Each in a process group of its own, so that stopping it stops what npx started too.
   const servers: ChildProcess[] = [
     spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', env, detached: true }),
-    spawn('npx', ['vite', 'preview', '--mode', 'standin', '--outDir', OUT_DIR, '--port', PREVIEW_PORT, '--bypass-lock'], { stdio: 'ignore', env, detached: true }),
+    spawn('npx', ['vite', 'preview', '--mode', 'standin', '--outDir', OUT_DIR, '--port', PREVIEW_PORT, '--bypass-lock'], {
+      stdio: 'ignore',
+      env,
+      detached: true,
+    }),
   ];
   try {
-    await waitFor(`http://127.0.0.1:${STANDIN_PORT}/ip`);
+    await waitFor(`${STANDIN}/ip`);
     await waitFor(APP);
-    const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: CHROMIUM_ARGS });
-    const splash: number[] = [];
-    const welcome: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const started = Date.now();
-      await page.goto(APP);
-      await page.waitForFunction(() => {
-        const img = document.querySelector('[data-testid=splash]') as HTMLImageElement | null;
-        return img?.complete === true && img.naturalWidth > 0;
-      });
-      splash.push(Date.now() - started);
-      // The welcome screen takes input once its Register button is there and enabled.
-      await page.getByRole('button', { name: 'Register' }).waitFor({ state: 'visible', timeout: 20_000 });
-      welcome.push(Date.now() - started);
-      await context.close();
-    }
+    const executable = (await findChromium()).path;
+    const browser = await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS });
+
+    progress(`start-up, ${RUNS} runs`);
+    const startUps: StartUp[] = [];
+    for (let run = 0; run < RUNS; run++) startUps.push(await startUpRun(browser));
+
+    progress(`home lists of ${LIST_SIZES.join(', ')} and ${COUNTDOWN_CARDS} countdowns, ${RUNS} interleaved runs`);
     const session = await signedInSession();
-    const homeList: number[] = [];
-    const homeBusy: number[] = [];
+    const homes = new Map<number, HomeFigures[]>(LIST_SIZES.map((size) => [size, []]));
+    const countdown: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { listMs, busyMsPerSecond } = await homeRun(browser, session);
-      homeList.push(listMs);
-      homeBusy.push(busyMsPerSecond);
+      for (const size of LIST_SIZES) homes.get(size)!.push(await homeRun(browser, session, size, true));
+      countdown.push((await homeRun(browser, session, COUNTDOWN_CARDS, false)).busyMsPerSecond);
     }
     await browser.close();
+
+    progress(`Lighthouse, ${RUNS} runs`);
+    // A failed Lighthouse run still leaves the other figures printed.
+    const lighthouse = await lighthouseRuns(OUT_DIR, executable, RUNS).catch((error: unknown) =>
+      error instanceof Error ? error : new Error(String(error)),
+    );
     const size = initialJsSize(OUT_DIR);
-    console.log(`runs: ${RUNS} (4x CPU slowdown, 390x844)`);
-    console.log(`splash painted:        median ${median(splash)} ms`);
-    console.log(`welcome first input:   median ${median(welcome)} ms (includes the 2 s splash)`);
-    console.log(`home list painted:     median ${median(homeList).toFixed(0)} ms from the home's start (settings, then the list)`);
-    console.log(`home main thread:      median ${median(homeBusy).toFixed(1)} ms per second while ${HOME_CARDS} cards count down`);
-    console.log(`initial JS:            ${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip`);
+
+    const of = <T>(items: T[], pick: (item: T) => number | null) => items.map(pick).filter((v): v is number => v !== null);
+    const splash = of(startUps, (s) => s.splash);
+    const afterHold = of(startUps, (s) => s.afterHold);
+    const allMarked = startUps.every((s) => s.marked);
+    const noneMarked = startUps.every((s) => !s.marked);
+    const holdSource = allMarked
+      ? "from the 'splash:held' mark"
+      : noneMarked
+        ? `no 'splash:held' mark: from the splash painted + ${HOLD_MS} ms`
+        : `'splash:held' mark in some runs only, splash painted + ${HOLD_MS} ms in the others`;
+
+    console.log(`runs: ${RUNS}, ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown, medians`);
+    console.log(
+      `${label('first paint')}${ms(median(of(startUps, (s) => s.firstPaint)))} (first-contentful-paint ${ms(median(of(startUps, (s) => s.firstContentfulPaint)))})`,
+    );
+    console.log(
+      `${label('splash painted')}${splash.length ? `${ms(median(splash))} (${startUps.every((s) => s.splashPainted) ? 'its element timing' : 'picture complete, where it had no element timing'})` : 'no splash picture seen'}`,
+    );
+    console.log(`${label('welcome screen after the hold')}${afterHold.length ? ms(median(afterHold)) : 'n/a'} (Register takes input; ${holdSource})`);
+    console.log(
+      lighthouse instanceof Error
+        ? `${label('Lighthouse mobile performance (gzip)')}failed: ${lighthouse.message}`
+        : `${label('Lighthouse mobile performance (gzip)')}${Math.round(median(lighthouse.map((l) => l.score)))}` +
+            ` (FCP ${ms(median(lighthouse.map((l) => l.fcpMs)))}, LCP ${ms(median(lighthouse.map((l) => l.lcpMs)))}, TBT ${ms(median(lighthouse.map((l) => l.tbtMs)))})`,
+    );
+    console.log(
+      `${label('first script')}${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files.length} files)`,
+    );
+    for (const [count, figures] of homes) {
+      const name = `home, ${count.toLocaleString('en-US')} matches`;
+      console.log(`${label(`${name}: time to the painted list`)}${ms(median(figures.map((f) => f.listMs)))} (home:start to home:list)`);
+      console.log(
+        `${label(`${name}: longest scroll frame`)}${ms(median(of(figures, (f) => f.longestFrameMs)))} (${SCROLL_SCREENS} screens; 17 ms is a frame on time)`,
+      );
+      console.log(`${label(`${name}: main-thread time per second`)}${median(figures.map((f) => f.busyMsPerSecond)).toFixed(1)} ms`);
+    }
+    console.log(
+      `${label(`home, ${COUNTDOWN_CARDS} cards counting down: main-thread time per second`)}${median(countdown).toFixed(1)} ms (goal: under 20)`,
+    );
   } finally {
     for (const server of servers) {
       try {

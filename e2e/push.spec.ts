@@ -11,7 +11,7 @@ declare global {
 }
 
 const PICTURE_HOST = 'https://media.orvanta.test';
-const PICTURE = readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'images', 'splash.png'));
+const PICTURE = readFileSync(join(import.meta.dirname, '..', 'public', 'assets', 'images', 'splash.webp'));
 
 /** Signs a seed player in through the stand-in's own operations and returns the session token. */
 async function signIn(mobile: string): Promise<{ userId: string; token: string }> {
@@ -61,7 +61,7 @@ test.beforeEach(async ({ context, page }) => {
   await page.route(`${PICTURE_HOST}/**`, (route) =>
     route.request().url().includes('/missing/')
       ? route.fulfill({ status: 404, body: '' })
-      : route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+      : route.fulfill({ status: 200, contentType: 'image/webp', body: PICTURE }),
   );
   await context.grantPermissions(['notifications']);
   // The packaged headless chromium reports "denied" here even once the permission is granted.
@@ -91,7 +91,7 @@ test('a message in front shows the banner for four seconds', async ({ page }) =>
   await expect(banner).toContainText('India vs Australia starts in 30 minutes');
   const picture = banner.locator('img.push-banner__picture');
   await expect(picture).toHaveAttribute('src', `${PICTURE_HOST}/offers/match.png`);
-  await page.waitForFunction(() => (document.querySelector('img.push-banner__picture') as HTMLImageElement | null)?.complete === true);
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('img.push-banner__picture')?.complete === true);
   await page.waitForTimeout(400);
   await screenshot(page, 'push-banner');
 
@@ -196,7 +196,7 @@ test('an empty list shows its picture and the toast', async ({ page }) => {
   await expect(page.getByText('No Notification you got yet')).toBeVisible();
   const picture = page.getByRole('img', { name: 'No notifications yet' });
   await expect(picture).toBeVisible();
-  await page.waitForFunction(() => (document.querySelector('img.notifications__empty') as HTMLImageElement | null)?.naturalWidth! > 0);
+  await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('img.notifications__empty')?.naturalWidth ?? 0) > 0);
   await expect(page.getByTestId('notifications').getByRole('listitem')).toHaveCount(0);
   await page.waitForTimeout(300);
   await screenshot(page, 'notifications-empty');

@@ -174,7 +174,6 @@ test('a refer code the player typed survives a late lookup; back leads to the we
   await openWelcome(page);
   // The screen asks for the push token at its start: let the push set-up store it first.
   await expect.poll(async () => (await readSession(page)).fcmToken ?? '').toMatch(/^web-/);
-  const pushToken = (await readSession(page)).fcmToken;
   await page.getByRole('button', { name: 'Register', exact: true }).click();
   const refer = page.getByLabel('Refer Code');
   const lookup = page.waitForResponse('**/api/auth/get-refer-code');
@@ -208,7 +207,7 @@ test('the resend line counts down from 60 and then offers a new code', async ({ 
 
   const body = page.waitForRequest('**/api/auth/send_new_otp_new');
   await resend.click();
-  expect(Object.entries((await body).postDataJSON())).toEqual([
+  expect(Object.entries((await body).postDataJSON() as Record<string, unknown>)).toEqual([
     ['mobile', '9123456780'], ['email', 'kavya.iyer@example.in'], ['user_id', '1002'], ['verification_type', 'email'], ['type', '1'], ['fcmToken', ''],
   ]);
   await expect(page.getByText('OTP has been sent again to your mobile number.')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { resetStandIn, screenshot, seedSession } from './helpers';
+import { openHomeAs, resetStandIn, screenshot } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -9,7 +9,7 @@ test('a fresh start shows the splash, then the welcome screen after about two se
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForFunction(() => (document.querySelector('[data-testid=splash]') as HTMLImageElement | null)?.complete === true);
+  await page.waitForFunction(() => document.querySelector<HTMLImageElement>('[data-testid=splash]')?.complete === true);
   await screenshot(page, 'splash');
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible({ timeout: 6000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
@@ -25,8 +25,7 @@ test('a fresh start shows the splash, then the welcome screen after about two se
 });
 
 test('a stored session goes from the splash straight to home', async ({ page }) => {
-  await seedSession(page, { is_logged_in: 'true', user_id: '1001', user_team_name: 'ArjunXI' });
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 6000 });
+  // A session the stand-in knows: one without a token ends at the home's first request.
+  await openHomeAs(page, '9876543210');
   await expect(page.getByRole('button', { name: 'Register' })).toHaveCount(0);
 });

@@ -1,14 +1,18 @@
 /**
- * Draws the app's artwork: each picture is an SVG of ours, rendered to PNG or WebP in chromium.
- * Run `npx tsx scripts/draw-assets.ts` after changing a drawing; the outputs are committed.
+ * Draws the app's artwork: each picture is an SVG of ours. A drawing without text is shipped as
+ * that SVG; one with text is rendered to WebP in chromium with our Poppins faces, at twice the CSS
+ * size it is shown at (a picture drawn from an SVG loads no web font, so on the phone its text
+ * would fall back to whatever fonts the phone has).
+ * Run `npx tsx scripts/draw-assets.ts [names…]` after changing a drawing; the outputs are committed.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { homeDrawings } from './homeDrawings.ts';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+const POPPINS = join(import.meta.dirname, '..', 'node_modules', '@fontsource', 'poppins');
 
 const RED = '#D82D2C';
 const DEEP = '#93060B';
@@ -29,9 +33,10 @@ const ball = (cx: number, cy: number, r: number) => `
 
 const stumps = (x: number, y: number, h: number) => {
   const w = h * 0.06;
-  return [0, 1, 2]
-    .map((i) => `<rect x="${x + i * w * 2.6}" y="${y}" width="${w}" height="${h}" rx="${w / 2}" fill="#F3E6CF"/>`)
-    .join('') + `<rect x="${x - w * 0.3}" y="${y - w * 0.9}" width="${w * 6.8}" height="${w * 0.7}" rx="${w * 0.35}" fill="#F3E6CF"/>`;
+  return (
+    [0, 1, 2].map((i) => `<rect x="${x + i * w * 2.6}" y="${y}" width="${w}" height="${h}" rx="${w / 2}" fill="#F3E6CF"/>`).join('') +
+    `<rect x="${x - w * 0.3}" y="${y - w * 0.9}" width="${w * 6.8}" height="${w * 0.7}" rx="${w * 0.35}" fill="#F3E6CF"/>`
+  );
 };
 
 const wordmark = (x: number, y: number, size: number, color = '#FFFFFF') =>
@@ -44,30 +49,33 @@ const social = (glyph: string, color: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/>` +
   `<text x="48" y="62" text-anchor="middle" font-family="Arial, sans-serif" font-weight="700" font-size="40" fill="#fff">${glyph}</text></svg>`;
 
+// width and height: the pixels written for a .webp; an .svg keeps the size its root declares.
 const drawings: Record<string, { svg: string; width: number; height: number }> = {
-  'splash.png': {
-    width: 720,
-    height: 1280,
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">${defs}
-      <rect width="720" height="1280" fill="url(#night)"/>
-      <g opacity="0.18" stroke="#fff" fill="none"><ellipse cx="360" cy="1180" rx="520" ry="200"/><ellipse cx="360" cy="1180" rx="380" ry="130"/></g>
-      <path d="M330 1010 L390 1010 L440 1280 L280 1280 Z" fill="#C9A36A" opacity="0.16"/>
-      ${ball(360, 520, 120)}
-      ${wordmark(130, 760, 84)}
-      <text x="360" y="820" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-size="26" fill="#F3C9C7" letter-spacing="6">FANTASY SPORTS</text>
+  // Drawn for an upright phone (390×844 CSS px) and shown covering the screen.
+  'splash.webp': {
+    width: 780,
+    height: 1690,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1560" viewBox="0 0 720 1560">${defs}
+      <rect width="720" height="1560" fill="url(#night)"/>
+      <g opacity="0.18" stroke="#fff" fill="none"><ellipse cx="360" cy="1460" rx="520" ry="200"/><ellipse cx="360" cy="1460" rx="380" ry="130"/></g>
+      <path d="M330 1290 L390 1290 L440 1560 L280 1560 Z" fill="#C9A36A" opacity="0.16"/>
+      ${ball(360, 660, 120)}
+      ${wordmark(130, 900, 84)}
+      <text x="360" y="960" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-size="26" fill="#F3C9C7" letter-spacing="6">FANTASY SPORTS</text>
     </svg>`,
   },
-  'horizontal_logo.png': {
-    width: 520,
-    height: 120,
+  // Shown 44 high on the welcome screen, 30 in the home header.
+  'horizontal_logo.webp': {
+    width: 390,
+    height: 90,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="120" viewBox="0 0 520 120">${defs}${ball(60, 60, 46)}${wordmark(124, 82, 64)}</svg>`,
   },
-  'logoWhite.png': {
-    width: 520,
-    height: 120,
+  'logoWhite.webp': {
+    width: 260,
+    height: 60,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="120" viewBox="0 0 520 120">${defs}<circle cx="60" cy="60" r="46" fill="#fff"/>${wordmark(124, 82, 64)}</svg>`,
   },
-  'landing_ov_logo.png': {
+  'landing_ov_logo.svg': {
     width: 680,
     height: 680,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="680" height="680" viewBox="0 0 680 680">${defs}
@@ -84,12 +92,12 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
       <path d="M160 610 q180 -60 360 0" stroke="#fff" stroke-opacity="0.3" stroke-width="4" fill="none"/>
     </svg>`,
   },
-  'back.png': {
+  'back.svg': {
     width: 72,
     height: 72,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><path d="M15.5 4.5 8 12l7.5 7.5" stroke="#fff" stroke-width="2.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
-  'maintanance_break.png': {
+  'maintanance_break.svg': {
     width: 400,
     height: 300,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">${defs}
@@ -102,29 +110,29 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
       <path d="M300 200 l30 -30 l12 12 l-30 30 z" fill="#555C6B"/><circle cx="345" cy="160" r="16" fill="none" stroke="#555C6B" stroke-width="8"/>
     </svg>`,
   },
-  'app_icon.png': {
+  'app_icon.svg': {
     width: 192,
     height: 192,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">${defs}<rect width="192" height="192" rx="40" fill="url(#night)"/>${ball(96, 96, 58)}</svg>`,
   },
-  'appiconNew.webp': {
+  'appiconNew.svg': {
     width: 192,
     height: 192,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">${defs}<rect width="192" height="192" rx="40" fill="#000"/>${ball(96, 96, 58)}</svg>`,
   },
-  'comman_bg_image.png': {
+  'comman_bg_image.svg': {
     width: 720,
     height: 160,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="160" viewBox="0 0 720 160">${defs}<rect width="720" height="160" fill="url(#night)"/>
       <g stroke="#fff" stroke-opacity="0.07" stroke-width="30">${Array.from({ length: 12 }, (_, i) => `<line x1="${i * 80 - 100}" y1="180" x2="${i * 80 + 60}" y2="-20"/>`).join('')}</g></svg>`,
   },
-  'contact_us_bg.webp': {
+  'contact_us_bg.svg': {
     width: 720,
     height: 1280,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="1280" viewBox="0 0 720 1280">${defs}<rect width="720" height="1280" fill="url(#night)"/>
       <circle cx="620" cy="160" r="220" fill="#fff" opacity="0.04"/><circle cx="80" cy="1100" r="260" fill="#fff" opacity="0.04"/></svg>`,
   },
-  'contactusbg.png': {
+  'contactusbg.svg': {
     width: 480,
     height: 320,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">${defs}
@@ -134,53 +142,57 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
       <circle cx="360" cy="90" r="36" fill="#fff"/><path d="M346 78 q4 -6 9 0 l4 8 q2 5 -3 8 q6 12 16 16 q3 -5 8 -3 l8 4 q6 5 0 9 q-8 8 -22 2 q-18 -10 -24 -28 q-3 -10 4 -16z" fill="${RED}"/>
     </svg>`,
   },
-  'emailcontact.png': {
+  'emailcontact.svg': {
     width: 96,
     height: 96,
-    svg: icon(`<rect x="24" y="32" width="48" height="34" rx="5" fill="#fff"/><path d="M26 35 l22 17 l22 -17" stroke="${RED}" stroke-width="4" fill="none"/>`),
+    svg: icon(
+      `<rect x="24" y="32" width="48" height="34" rx="5" fill="#fff"/><path d="M26 35 l22 17 l22 -17" stroke="${RED}" stroke-width="4" fill="none"/>`,
+    ),
   },
-  'callcontact.png': {
+  'callcontact.svg': {
     width: 96,
     height: 96,
-    svg: icon(`<path d="M34 26 q5 -6 10 0 l5 10 q2 6 -4 9 q6 12 16 16 q3 -6 9 -4 l10 5 q6 5 0 10 q-9 9 -25 2 q-20 -11 -27 -31 q-4 -11 6 -17z" fill="#fff"/>`),
+    svg: icon(
+      `<path d="M34 26 q5 -6 10 0 l5 10 q2 6 -4 9 q6 12 16 16 q3 -6 9 -4 l10 5 q6 5 0 10 q-9 9 -25 2 q-20 -11 -27 -31 q-4 -11 6 -17z" fill="#fff"/>`,
+    ),
   },
-  'facebook_circle.webp': { width: 96, height: 96, svg: social('f', '#3B5998') },
-  'insta_circle.webp': { width: 96, height: 96, svg: social('◎', '#C13584') },
-  'twitter_circle.webp': { width: 96, height: 96, svg: social('X', '#111111') },
-  'ic_youtube.webp': { width: 96, height: 96, svg: social('▶', '#E62117') },
-  'ic_telegram.webp': { width: 96, height: 96, svg: social('➤', '#2AA3DF') },
-  'whatsappcon.webp': { width: 96, height: 96, svg: social('✆', '#25D366') },
-  'ic_down_sort.png': {
+  'facebook_circle.webp': { width: 80, height: 80, svg: social('f', '#3B5998') },
+  'insta_circle.webp': { width: 80, height: 80, svg: social('◎', '#C13584') },
+  'twitter_circle.webp': { width: 80, height: 80, svg: social('X', '#111111') },
+  'ic_youtube.webp': { width: 80, height: 80, svg: social('▶', '#E62117') },
+  'ic_telegram.webp': { width: 80, height: 80, svg: social('➤', '#2AA3DF') },
+  'whatsappcon.webp': { width: 80, height: 80, svg: social('✆', '#25D366') },
+  'ic_down_sort.svg': {
     width: 48,
     height: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 5v13m0 0-5-5m5 5 5-5" stroke="#08114D" stroke-width="2" fill="none" stroke-linecap="round"/></svg>`,
   },
-  'ic_up_sort.png': {
+  'ic_up_sort.svg': {
     width: 48,
     height: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M12 19V6m0 0-5 5m5-5 5 5" stroke="#08114D" stroke-width="2" fill="none" stroke-linecap="round"/></svg>`,
   },
-  'filter_image.png': {
+  'filter_image.svg': {
     width: 48,
     height: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><path d="M4 5h16l-6 8v5l-4 2v-7z" fill="#08114D"/></svg>`,
   },
-  'info.webp': {
+  'info.svg': {
     width: 48,
     height: 48,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#525D6D"/><rect x="11" y="10" width="2" height="7" fill="#fff"/><circle cx="12" cy="7.3" r="1.3" fill="#fff"/></svg>`,
   },
-  'verified.png': {
+  'verified.svg': {
     width: 192,
     height: 192,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="#076E39"/><circle cx="48" cy="48" r="36" fill="#218E31"/><path d="M30 49 l12 12 l24 -26" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   },
-  'ic_graident.png': {
+  'ic_graident.svg': {
     width: 720,
     height: 24,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="24" viewBox="0 0 720 24">${defs}<rect width="720" height="24" fill="url(#red)"/></svg>`,
   },
-  'updateimage.png': {
+  'updateimage.svg': {
     width: 720,
     height: 360,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360">${defs}
@@ -195,15 +207,15 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
       <g fill="#F5B82E"><circle cx="180" cy="110" r="8"/><circle cx="210" cy="240" r="6"/><circle cx="590" cy="250" r="7"/></g>
     </svg>`,
   },
-  'notification_icon.webp': {
+  'notification_icon.svg': {
     width: 96,
     height: 96,
     svg: icon(`<path d="M48 22 c-11 0 -18 8 -18 19 v13 l-6 8 h48 l-6 -8 v-13 c0 -11 -7 -19 -18 -19 z" fill="#fff"/>
       <path d="M41 66 a7 7 0 0 0 14 0 z" fill="#fff"/><circle cx="63" cy="30" r="7" fill="#FFE08A" stroke="${DEEP}" stroke-width="2"/>`),
   },
-  'noNotification.png': {
-    width: 480,
-    height: 400,
+  'noNotification.webp': {
+    width: 528,
+    height: 440,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="400" viewBox="0 0 480 400">${defs}
       <ellipse cx="240" cy="346" rx="150" ry="18" fill="#000" opacity="0.08"/>
       <circle cx="240" cy="190" r="150" fill="${RED}" opacity="0.07"/>
@@ -220,7 +232,7 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
       <text x="240" y="386" text-anchor="middle" font-family="Poppins, Arial, sans-serif" font-weight="600" font-size="24" fill="#555C6B">No notifications yet</text>
     </svg>`,
   },
-  'megaphone.png': {
+  'megaphone.svg': {
     width: 64,
     height: 64,
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><path d="M3 10v4h3l6 4V6L6 10z" fill="${RED}"/><path d="M15 9a4 4 0 0 1 0 6M17.5 6.5a7.5 7.5 0 0 1 0 11" stroke="${RED}" stroke-width="1.8" fill="none" stroke-linecap="round"/></svg>`,
@@ -228,15 +240,54 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
   ...homeDrawings,
 };
 
+/** The SVG as shipped: unused gradients dropped, no layout whitespace. */
+function shippedSvg(svg: string): string {
+  const used = new Set([...svg.matchAll(/url\(#([\w-]+)\)/g)].map((m) => m[1]));
+  return svg
+    .replace(/<(linearGradient|radialGradient) id="([\w-]+)"[\s\S]*?<\/\1>/g, (whole, _tag, id: string) => (used.has(id) ? whole : ''))
+    .replace(/<defs>\s*<\/defs>/g, '')
+    .replace(/>\s+</g, '><')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * The drawing with the Poppins faces its text uses, inlined: a picture drawn from an SVG can load
+ * no font of its own, and the machine's fallback fonts differ from one machine to the next.
+ */
+function withFonts(svg: string): string {
+  const weights = new Set(['400', ...[...svg.matchAll(/font-weight="(\d+)"/g)].map((m) => m[1])]);
+  const faces = [...weights]
+    .map((weight) => readFileSync(join(POPPINS, `${weight}.css`), 'utf8'))
+    .join('')
+    .replace(
+      /url\(\.\/files\/([\w-]+\.woff2)\) format\('woff2'\), url\([^)]*\) format\('woff'\)/g,
+      (_, file: string) => `url(data:font/woff2;base64,${readFileSync(join(POPPINS, 'files', file)).toString('base64')}) format('woff2')`,
+    );
+  return svg.replace(/^(<svg[^>]*>)/, `$1<style>${faces}</style>`);
+}
+
+/** The drawing at its output size: the root's width and height become the pixel size, its viewBox stays. */
+function atSize(svg: string, width: number, height: number): string {
+  return svg.replace(/^<svg([^>]*?) width="[\d.]+" height="[\d.]+"/, `<svg$1 width="${width}" height="${height}"`);
+}
+
 async function drawAll(only?: string[]) {
   mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: (await findChromium()).path, args: CHROMIUM_ARGS });
   const page = await browser.newPage();
   for (const [name, drawing] of Object.entries(drawings)) {
     if (only && only.length > 0 && !only.includes(name)) continue;
-    const type = name.endsWith('.webp') ? 'image/webp' : 'image/png';
+    mkdirSync(dirname(join(OUT, name)), { recursive: true });
+    if (name.endsWith('.svg')) {
+      if (/<text[\s>]/.test(drawing.svg)) throw new Error(`${name} has text: draw it as .webp`);
+      writeFileSync(join(OUT, name), shippedSvg(drawing.svg));
+      console.log(`drew ${name}`);
+      continue;
+    }
+    if (!name.endsWith('.webp')) throw new Error(`${name}: pictures are .svg or .webp`);
     const dataUrl = await page.evaluate(
-      async ({ svg, width, height, type }) => {
+      async ({ svg, width, height }) => {
         const img = new Image();
         img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
         await img.decode();
@@ -244,11 +295,11 @@ async function drawAll(only?: string[]) {
         canvas.width = width;
         canvas.height = height;
         canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
-        return canvas.toDataURL(type, 0.92);
+        return canvas.toDataURL('image/webp', 0.9);
       },
-      { ...drawing, type },
+      { svg: withFonts(atSize(drawing.svg, drawing.width, drawing.height)), width: drawing.width, height: drawing.height },
     );
-    mkdirSync(dirname(join(OUT, name)), { recursive: true });
+    if (!dataUrl.startsWith('data:image/webp')) throw new Error('this chromium does not encode WebP');
     writeFileSync(join(OUT, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log(`drew ${name}`);
   }

@@ -67,42 +67,46 @@ const clipboardArt = (s: number) => `
 
 /** The light red backdrop of the empty-list pictures, with a ground line. */
 const scene = (body: string) =>
-  svg(360, 360, `<circle cx="180" cy="176" r="160" fill="#FDECEC"/><circle cx="180" cy="176" r="118" fill="#FAD9D9"/><ellipse cx="180" cy="300" rx="120" ry="12" fill="#E9B6B6" opacity="0.6"/>${body}`);
+  svg(
+    360,
+    360,
+    `<circle cx="180" cy="176" r="160" fill="#FDECEC"/><circle cx="180" cy="176" r="118" fill="#FAD9D9"/><ellipse cx="180" cy="300" rx="120" ry="12" fill="#E9B6B6" opacity="0.6"/>${body}`,
+  );
 
 const cricketBall = (cx: number, cy: number, r: number) =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#ball)"/><path d="M ${cx - r * 0.5} ${cy - r * 0.85} Q ${cx + r * 0.4} ${cy} ${cx - r * 0.5} ${cy + r * 0.85}" stroke="#FFF5E6" stroke-width="${r * 0.07}" fill="none" stroke-dasharray="${r * 0.1} ${r * 0.08}"/>`;
 
 const sportScenes: Record<string, string> = {
-  'cricket_player_iv.webp': scene(`
+  'cricket_player_iv.svg': scene(`
     <g transform="rotate(-28 180 170)"><rect x="168" y="60" width="24" height="170" rx="10" fill="#E8C48A"/><rect x="172" y="60" width="6" height="170" rx="3" fill="#F6DDB0"/><rect x="173" y="22" width="14" height="48" rx="6" fill="#3A3A3A"/></g>
     ${[120, 132, 144].map((x) => `<rect x="${x}" y="200" width="7" height="100" rx="3" fill="#F3E6CF" stroke="#D9C5A5"/>`).join('')}
     <rect x="116" y="194" width="38" height="6" rx="3" fill="#F3E6CF" stroke="#D9C5A5"/>
     ${cricketBall(246, 246, 30)}`),
-  'football_player_iv.webp': scene(`
+  'football_player_iv.svg': scene(`
     <path d="M70 120h220v160" stroke="#fff" stroke-width="8" fill="none" stroke-linejoin="round"/><path d="M70 120v160" stroke="#fff" stroke-width="8"/>
     <g stroke="#fff" stroke-opacity="0.7" stroke-width="2">${Array.from({ length: 9 }, (_, i) => `<line x1="${78 + i * 25}" y1="126" x2="${78 + i * 25}" y2="280"/>`).join('')}${Array.from({ length: 6 }, (_, i) => `<line x1="74" y1="${140 + i * 25}" x2="286" y2="${140 + i * 25}"/>`).join('')}</g>
     <circle cx="180" cy="246" r="46" fill="#fff" stroke="#3A3A3A" stroke-width="4"/>
     <path d="M180 222l20 14-8 24h-24l-8-24z" fill="#3A3A3A"/>
     <path d="M180 222v-22M200 236l22-6M192 260l12 20M168 260l-12 20M160 236l-22-6" stroke="#3A3A3A" stroke-width="4"/>`),
-  'basket_player_iv.webp': scene(`
+  'basket_player_iv.svg': scene(`
     <rect x="120" y="60" width="120" height="80" rx="6" fill="#fff" stroke="#C9CED6" stroke-width="4"/><rect x="160" y="92" width="40" height="30" fill="none" stroke="${RED}" stroke-width="4"/>
     <ellipse cx="180" cy="140" rx="34" ry="7" fill="none" stroke="#F26B1D" stroke-width="6"/>
     <path d="M150 142l10 44M166 144l5 44M194 144l-5 44M210 142l-10 44M150 160h60M156 178h48" stroke="#fff" stroke-width="3" opacity="0.9"/>
     <circle cx="196" cy="244" r="46" fill="#F26B1D"/><path d="M150 244h92M196 198v92M164 212q32 32 0 64M228 212q-32 32 0 64" stroke="#3A1F0B" stroke-width="4" fill="none"/>`),
-  'baseball_player_iv.webp': scene(`
+  'baseball_player_iv.svg': scene(`
     <g transform="rotate(34 180 170)"><path d="M172 40h16l6 150a14 14 0 0 1-28 0z" fill="#C98F4A"/><rect x="170" y="180" width="20" height="60" rx="8" fill="#3A3A3A"/></g>
     <circle cx="150" cy="236" r="44" fill="#fff" stroke="#DADDE2" stroke-width="3"/>
     <path d="M122 202q22 34 0 68M178 202q-22 34 0 68" stroke="${RED}" stroke-width="3.5" fill="none" stroke-dasharray="6 5"/>`),
-  'handball_player_iv.webp': scene(`
+  'handball_player_iv.svg': scene(`
     <path d="M80 130h200v150" stroke="${RED}" stroke-width="10" fill="none"/><path d="M80 130v150" stroke="${RED}" stroke-width="10"/>
     <g stroke="#fff" stroke-width="8" stroke-dasharray="16 16"><path d="M80 130h200M80 130v150M280 130v150"/></g>
     <g stroke="#fff" stroke-opacity="0.7" stroke-width="2">${Array.from({ length: 7 }, (_, i) => `<line x1="${100 + i * 27}" y1="138" x2="${100 + i * 27}" y2="280"/>`).join('')}</g>
     <circle cx="180" cy="240" r="42" fill="#2E86C1"/><path d="M140 232q40 -24 80 0M146 262q34 -14 68 0M180 198q-16 42 0 84" stroke="#fff" stroke-width="5" fill="none"/>`),
-  'hocky_player_iv.webp': scene(`
+  'hocky_player_iv.svg': scene(`
     <g transform="rotate(-20 180 170)"><rect x="170" y="40" width="14" height="190" rx="6" fill="#2E3A4F"/><path d="M170 226h14q0 34-34 40h-40a10 10 0 0 1 0-20h36q24 0 24-20z" fill="#2E3A4F"/><rect x="170" y="52" width="14" height="40" fill="#F5B82E"/></g>
     <circle cx="238" cy="270" r="18" fill="#fff" stroke="#DADDE2" stroke-width="3"/>
     <path d="M226 262q12 8 24 0M226 278q12 -8 24 0" stroke="#C9CED6" stroke-width="2" fill="none"/>`),
-  'kabaddi_artwork_iv.webp': scene(`
+  'kabaddi_artwork_iv.svg': scene(`
     <rect x="70" y="180" width="220" height="110" rx="6" fill="#F6B26B" opacity="0.55"/>
     <path d="M180 180v110M90 200h180M90 270h180" stroke="#fff" stroke-width="4"/>
     <g fill="${RED}"><circle cx="140" cy="92" r="16"/><path d="M132 110h18l22 40-10 6-14-20-6 40 24 34-12 8-28-36-18 38-13-6 20-48 4-38-18 20-10-8z"/></g>
@@ -113,8 +117,9 @@ const sportScenes: Record<string, string> = {
 
 /** A team crest: a shield in the team's colour with its short name. */
 const crest = (code: string, color: string): Drawing => ({
-  width: 128,
-  height: 128,
+  // Shown 22 CSS px wide on the match cards.
+  width: 44,
+  height: 44,
   svg: svg(
     128,
     128,
@@ -139,42 +144,47 @@ const chip = (x: number, y: number, text: string) =>
   `<rect x="${x}" y="${y}" width="${text.length * 17 + 44}" height="52" rx="26" fill="url(#red)"/><text x="${x + 22}" y="${y + 35}" font-family="${FONT}" font-weight="700" font-size="26" letter-spacing="1" fill="#fff">${text}</text>`;
 
 const coins = (cx: number, cy: number) =>
-  [0, 1, 2, 3]
-    .map((i) => `<ellipse cx="${cx}" cy="${cy - i * 26}" rx="78" ry="24" fill="url(#gold)" stroke="#9A6508" stroke-width="3"/>`)
-    .join('') + `<text x="${cx}" y="${cy - 68}" text-anchor="middle" font-family="${FONT}" font-weight="800" font-size="34" fill="#8A5A00">₹</text>`;
+  [0, 1, 2, 3].map((i) => `<ellipse cx="${cx}" cy="${cy - i * 26}" rx="78" ry="24" fill="url(#gold)" stroke="#9A6508" stroke-width="3"/>`).join('') +
+  `<text x="${cx}" y="${cy - 68}" text-anchor="middle" font-family="${FONT}" font-weight="800" font-size="34" fill="#8A5A00">₹</text>`;
 
 const banners: Record<string, Drawing> = {
+  // Banners are shown the screen's width less the margins (358 × 143 CSS px).
   'banner.webp': {
-    width: 1000,
-    height: 400,
-    svg: bannerFrame(`${cricketBall(500, 160, 70)}<text x="500" y="310" text-anchor="middle" font-family="${FONT}" font-weight="800" font-size="64" letter-spacing="4" fill="#fff">ORV<tspan fill="${RED}">A</tspan>NTA</text>`),
+    width: 720,
+    height: 288,
+    svg: bannerFrame(
+      `${cricketBall(500, 160, 70)}<text x="500" y="310" text-anchor="middle" font-family="${FONT}" font-weight="800" font-size="64" letter-spacing="4" fill="#fff">ORV<tspan fill="${RED}">A</tspan>NTA</text>`,
+    ),
   },
   'demo/banner_first_deposit.webp': {
-    width: 1000,
-    height: 400,
-    svg: bannerFrame(`${title(60, 110, 30, 'FIRST DEPOSIT OFFER', '#F3C9C7', 700)}${title(60, 190, 62, '100% Bonus')}${title(60, 250, 40, 'up to ₹500 on your first add cash', '#fff', 600)}${chip(60, 290, 'USE CODE FIRST100')}${coins(800, 300)}`),
+    width: 720,
+    height: 288,
+    svg: bannerFrame(
+      `${title(60, 110, 30, 'FIRST DEPOSIT OFFER', '#F3C9C7', 700)}${title(60, 190, 62, '100% Bonus')}${title(60, 250, 34, 'up to ₹500 on your first add cash', '#fff', 600)}${chip(60, 290, 'USE CODE FIRST100')}${coins(800, 300)}`,
+    ),
   },
   'demo/banner_mega_contest.webp': {
-    width: 1000,
-    height: 400,
+    width: 720,
+    height: 288,
     svg: bannerFrame(`${title(60, 110, 30, 'MEGA CONTEST · COASTAL PREMIER T20', '#F3C9C7', 700)}${title(60, 195, 66, 'Win ₹25 Lakhs')}${title(60, 252, 36, 'KOK vs MAM · Entry ₹49', '#fff', 600)}${chip(60, 290, 'JOIN NOW')}
       <g transform="translate(690 40) scale(13)"><path d="M8 3h8v6a4 4 0 0 1-8 0z" fill="url(#gold)"/><path d="M8 4.5H5.2v1.3A3.2 3.2 0 0 0 8.3 9M16 4.5h2.8v1.3A3.2 3.2 0 0 1 15.7 9" stroke="#D9A21B" stroke-width="1.2" fill="none"/><rect x="11" y="12.6" width="2" height="3" fill="#D9A21B"/><rect x="8.2" y="15.6" width="7.6" height="2.6" rx="0.8" fill="url(#gold)"/></g>`),
   },
   'demo/banner_points.webp': {
-    width: 1000,
-    height: 400,
-    svg: bannerFrame(`${title(60, 110, 30, 'KNOW THE GAME', '#F3C9C7', 700)}${title(60, 190, 58, 'Fantasy Point System')}${title(60, 248, 34, 'See what every run, goal and raid is worth', '#fff', 500)}${chip(60, 290, 'VIEW POINTS')}
+    width: 720,
+    height: 288,
+    svg: bannerFrame(`${title(60, 110, 30, 'KNOW THE GAME', '#F3C9C7', 700)}${title(60, 190, 58, 'Fantasy Point System')}${title(60, 248, 29, 'See what every run, goal and raid is worth', '#fff', 500)}${chip(60, 290, 'VIEW POINTS')}
       ${[0, 1, 2, 3].map((i) => `<rect x="${730 + i * 56}" y="${300 - (i + 1) * 48}" width="40" height="${(i + 1) * 48}" rx="8" fill="${i === 3 ? 'url(#gold)' : '#fff'}" opacity="${i === 3 ? 1 : 0.35 + i * 0.15}"/>`).join('')}`),
   },
   'demo/banner_refer.webp': {
-    width: 1000,
-    height: 400,
-    svg: bannerFrame(`${title(60, 110, 30, 'REFER &amp; EARN', '#F3C9C7', 700)}${title(60, 190, 60, 'Get ₹50 per friend')}${title(60, 248, 34, 'when they play their first cash contest', '#fff', 500)}${chip(60, 290, 'INVITE FRIENDS')}
+    width: 720,
+    height: 288,
+    svg: bannerFrame(`${title(60, 110, 30, 'REFER &amp; EARN', '#F3C9C7', 700)}${title(60, 190, 60, 'Get ₹50 per friend')}${title(60, 248, 30, 'when they play their first cash contest', '#fff', 500)}${chip(60, 290, 'INVITE FRIENDS')}
       <g transform="translate(700 90)"><circle cx="60" cy="60" r="40" fill="#fff" opacity="0.9"/><path d="M0 220c6-70 50-100 60-100s54 30 60 100z" fill="#fff" opacity="0.9"/><circle cx="170" cy="80" r="34" fill="url(#gold)"/><path d="M118 220c6-60 42-86 52-86s46 26 52 86z" fill="url(#gold)"/></g>`),
   },
+  // Covers the pop-up's 335 × 549 CSS px.
   'demo/popup_how_to_play.webp': {
-    width: 600,
-    height: 860,
+    width: 768,
+    height: 1100,
     svg: svg(
       600,
       860,
@@ -196,24 +206,25 @@ const banners: Record<string, Drawing> = {
 };
 
 export const homeDrawings: Record<string, Drawing> = {
-  'ic_home_active.webp': square(66, house(RED)),
-  'ic_home.webp': square(66, house(GREY)),
-  'trophy_active.webp': square(66, cup(RED)),
-  'trophy.webp': square(66, cup(GREY)),
-  'account_active_ic.webp': square(66, person(RED)),
-  'ic_account.webp': square(66, person(GREY)),
-  'more_active_ic.webp': square(66, grid(RED)),
-  'ic_more.webp': square(66, grid(GREY)),
-  'notification_bell_icon.png': square(66, bell),
-  'wallet_icon.png': square(54, wallet),
-  'leaderboard.png': square(84, podium),
-  'series_vs_icon.png': square(84, vsBadge, 48),
-  'lineup_out_ic.png': square(60, lineupOut),
-  'lineup_out_disable.png': square(54, remind),
-  'winning_total_ic.png': square(48, coinCup),
-  'trophy1.webp': { width: 300, height: 300, svg: svg(300, 300, trophyArt(300)) },
-  'ic_no_joined_contest.webp': { width: 300, height: 300, svg: svg(300, 300, clipboardArt(300)) },
+  'ic_home_active.svg': square(66, house(RED)),
+  'ic_home.svg': square(66, house(GREY)),
+  'trophy_active.svg': square(66, cup(RED)),
+  'trophy.svg': square(66, cup(GREY)),
+  'account_active_ic.svg': square(66, person(RED)),
+  'ic_account.svg': square(66, person(GREY)),
+  'more_active_ic.svg': square(66, grid(RED)),
+  'ic_more.svg': square(66, grid(GREY)),
+  'notification_bell_icon.svg': square(66, bell),
+  'wallet_icon.svg': square(54, wallet),
+  // The two with text are shown 28 CSS px wide.
+  'leaderboard.webp': { ...square(84, podium), width: 56, height: 56 },
+  'series_vs_icon.webp': { ...square(84, vsBadge, 48), width: 56, height: 56 },
+  'lineup_out_ic.svg': square(60, lineupOut),
+  'lineup_out_disable.svg': square(54, remind),
+  'winning_total_ic.svg': square(48, coinCup),
+  'trophy1.svg': { width: 300, height: 300, svg: svg(300, 300, trophyArt(300)) },
+  'ic_no_joined_contest.svg': { width: 300, height: 300, svg: svg(300, 300, clipboardArt(300)) },
   ...Object.fromEntries(Object.entries(sportScenes).map(([name, body]) => [name, { width: 360, height: 360, svg: body }])),
   ...banners,
-  ...Object.fromEntries(Object.values(SIDES).map((side) => [`demo/teams/${side.display.toLowerCase()}.png`, crest(side.display, side.color)])),
+  ...Object.fromEntries(Object.values(SIDES).map((side) => [`demo/teams/${side.display.toLowerCase()}.webp`, crest(side.display, side.color)])),
 };

@@ -21,13 +21,19 @@ describe('start-up', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    ['14', ['alarms', 'render']],
-    ['8', ['render']],
-    ['8.1', ['alarms', 'render']],
-  ])('on Android %s prepares %j before the first screen, without waiting for the build number', async (value, expected) => {
+    ['14', ['alarms']],
+    ['8', []],
+    ['8.1', ['alarms']],
+  ])('on Android %s draws at once and prepares %j before the splash goes on, without waiting for the build number', async (value, expected) => {
     release = value;
     const { main } = await import('@/main');
-    await main();
-    expect(calls).toEqual(expected);
+    const { Startup } = await import('@/app/startup');
+    void Startup.ready.then(() => calls.push('ready'));
+    const prepared = main();
+    // Drawn before any platform service has answered.
+    expect(calls).toEqual(['render']);
+    await prepared;
+    await Startup.ready;
+    expect(calls).toEqual(['render', ...expected, 'ready']);
   });
 });

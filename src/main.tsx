@@ -4,6 +4,7 @@ import { App } from '@/app/App';
 import { reportViewError, RootErrorBoundary } from '@/app/ErrorBoundary';
 import { log } from '@/app/log';
 import { processValues } from '@/app/processValues';
+import { Startup } from '@/app/startup';
 import { installViewFaultProbe } from '@/app/viewFaultProbe';
 import { ExactAlarms } from '@/platform/alarms';
 import { DeviceInfo } from '@/platform/deviceInfo';
@@ -21,9 +22,8 @@ export async function storeBuildNumber(): Promise<void> {
 /** Messages that arrive while the app is not running are left to the push service to show. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {}
 
-/** Start-up, in a fixed order; the awaited steps finish before the next begins. */
-export async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+/** The platform services, in a fixed order; the awaited steps finish before the next begins. */
+async function preparePlatform(): Promise<void> {
   try {
     await PushService.initialize();
     PushService.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
@@ -42,16 +42,34 @@ export async function main(): Promise<void> {
   void setUpPushMessages().catch(() => log('push set-up stopped'));
   void storeBuildNumber().catch(() => log('build number unavailable'));
   await Prefs.open();
+}
+
+function viewError(kind: 'uncaught' | 'caught' | 'recoverable', error: unknown): void {
+  reportViewError(kind, error);
+  // The error page must not stay hidden under the page's splash picture.
+  if (kind !== 'recoverable') Startup.dropPageSplash();
+}
+
+/**
+ * Start-up. The app draws at once while the platform services are prepared beside it (loading
+ * their code takes longer than drawing); the splash waits for them (`Startup.ready`) before it
+ * reads the session, so every screen after it finds them prepared. Resolves when they are.
+ */
+export function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  const prepared = preparePlatform();
+  Startup.preparing(prepared);
   const container = document.getElementById('root');
   if (!container) throw new Error('no root element');
   installViewFaultProbe();
   createRoot(container, {
-    onUncaughtError: (error) => reportViewError('uncaught', error),
-    onCaughtError: (error) => reportViewError('caught', error),
-    onRecoverableError: (error) => reportViewError('recoverable', error),
+    onUncaughtError: (error) => viewError('uncaught', error),
+    onCaughtError: (error) => viewError('caught', error),
+    onRecoverableError: (error) => viewError('recoverable', error),
   }).render(
     <RootErrorBoundary>
       <App />
     </RootErrorBoundary>,
   );
+  return prepared;
 }

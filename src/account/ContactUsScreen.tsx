@@ -44,11 +44,11 @@ export function ContactUsScreen() {
       </IonHeader>
       <IonContent className="contact-us">
         <div className="contact-us__page">
-          <img className="contact-us__picture" src={AppImages.asset('contactusbg.png')} alt="" />
+          <img className="contact-us__picture" src={AppImages.asset('contactusbg.svg')} alt="" />
           <p className="contact-us__title">{contact?.title ?? 'Feel free to contact us at:'}</p>
           {present(contact?.email_detail) && (
             <button type="button" className="contact-card" onClick={() => void openLink(`mailto:${contact.email_detail}`)}>
-              <img src={AppImages.asset('emailcontact.png')} alt="" />
+              <img src={AppImages.asset('emailcontact.svg')} alt="" />
               <span>
                 <small>Email us:</small>
                 {contact.email_detail}
@@ -57,7 +57,7 @@ export function ContactUsScreen() {
           )}
           {present(contact?.mobile_detail) && (
             <button type="button" className="contact-card" onClick={() => void openLink(`tel:${contact.mobile_detail}`)}>
-              <img src={AppImages.asset('callcontact.png')} alt="" />
+              <img src={AppImages.asset('callcontact.svg')} alt="" />
               <span>
                 <small>Call us:</small>
                 {contact.mobile_detail}

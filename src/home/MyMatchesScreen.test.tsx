@@ -110,7 +110,7 @@ describe('MyMatchesScreen tabs', () => {
     expect(cards()).toHaveLength(0);
     const empty = screen.getByTestId('no-joined');
     expect(empty.textContent).toContain("You haven't joined a contest yet!");
-    expect(empty.querySelector('img')!.getAttribute('src')).toMatch(/ic_no_joined_contest\.webp$/);
+    expect(empty.querySelector('img')!.getAttribute('src')).toMatch(/ic_no_joined_contest\.svg$/);
   });
 });
 
@@ -140,7 +140,7 @@ describe('MyMatchesScreen cards', () => {
     expect(bigWin.textContent).toContain('07:30 PM');
     const winnings = within(bigWin).getByTestId('winnings');
     expect(winnings.textContent).toBe('₹1,25,000');
-    expect(winnings.querySelector('img')!.getAttribute('src')).toMatch(/winning_total_ic\.png$/);
+    expect(winnings.querySelector('img')!.getAttribute('src')).toMatch(/winning_total_ic\.svg$/);
     expect(within(noWin).queryByTestId('winnings')).toBeNull();
   });
 

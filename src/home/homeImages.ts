@@ -4,21 +4,21 @@ const asset = AppImages.asset;
 
 /** The home dashboard's pictures, all our own drawings under assets/images/. */
 export const HomeImages = {
-  walletIcon: asset('wallet_icon.png'),
-  bell: asset('notification_bell_icon.png'),
+  walletIcon: asset('wallet_icon.svg'),
+  bell: asset('notification_bell_icon.svg'),
   bannerFallback: asset('banner.webp'),
-  leaderboard: asset('leaderboard.png'),
-  vs: asset('series_vs_icon.png'),
-  lineupOut: asset('lineup_out_ic.png'),
-  remindMe: asset('lineup_out_disable.png'),
-  winningTotal: asset('winning_total_ic.png'),
-  noJoinedContest: asset('ic_no_joined_contest.webp'),
-  trophy: asset('trophy1.webp'),
+  leaderboard: asset('leaderboard.webp'),
+  vs: asset('series_vs_icon.webp'),
+  lineupOut: asset('lineup_out_ic.svg'),
+  remindMe: asset('lineup_out_disable.svg'),
+  winningTotal: asset('winning_total_ic.svg'),
+  noJoinedContest: asset('ic_no_joined_contest.svg'),
+  trophy: asset('trophy1.svg'),
   tabs: {
-    home: { active: asset('ic_home_active.webp'), plain: asset('ic_home.webp') },
-    myContest: { active: asset('trophy_active.webp'), plain: asset('trophy.webp') },
-    myAccounts: { active: asset('account_active_ic.webp'), plain: asset('ic_account.webp') },
-    more: { active: asset('more_active_ic.webp'), plain: asset('ic_more.webp') },
+    home: { active: asset('ic_home_active.svg'), plain: asset('ic_home.svg') },
+    myContest: { active: asset('trophy_active.svg'), plain: asset('trophy.svg') },
+    myAccounts: { active: asset('account_active_ic.svg'), plain: asset('ic_account.svg') },
+    more: { active: asset('more_active_ic.svg'), plain: asset('ic_more.svg') },
   },
 };
 
@@ -27,19 +27,19 @@ export function emptyListArtwork(sportKey: string | null): string {
   switch (sportKey) {
     case 'CRICKET':
     case 'LIVE':
-      return asset('cricket_player_iv.webp');
+      return asset('cricket_player_iv.svg');
     case 'FOOTBALL':
-      return asset('football_player_iv.webp');
+      return asset('football_player_iv.svg');
     case 'BASKETBALL':
-      return asset('basket_player_iv.webp');
+      return asset('basket_player_iv.svg');
     case 'BASEBALL':
-      return asset('baseball_player_iv.webp');
+      return asset('baseball_player_iv.svg');
     case 'HANDBALL':
-      return asset('handball_player_iv.webp');
+      return asset('handball_player_iv.svg');
     case 'HOCKEY':
-      return asset('hocky_player_iv.webp');
+      return asset('hocky_player_iv.svg');
     default:
-      return asset('kabaddi_artwork_iv.webp');
+      return asset('kabaddi_artwork_iv.svg');
   }
 }
 
@@ -50,10 +50,10 @@ export function noJoinedContestArtwork(sportKey?: string | null): string {
     case 'CRICKET':
       return HomeImages.trophy;
     case 'LIVE':
-      return asset('cricket_player_iv.webp');
+      return asset('cricket_player_iv.svg');
     case 'KABADDI':
-      return asset('kabaddi_artwork_iv.webp');
+      return asset('kabaddi_artwork_iv.svg');
     default:
-      return asset('football_player_iv.webp');
+      return asset('football_player_iv.svg');
   }
 }

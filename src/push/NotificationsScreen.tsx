@@ -64,14 +64,14 @@ export function NotificationsScreen() {
       <IonContent className="notifications" data-testid="notifications">
         <div className="notifications__card">
           {notifications.length === 0 ? (
-            <img className="notifications__empty" src={AppImages.asset('noNotification.png')} alt="No notifications yet" />
+            <img className="notifications__empty" src={AppImages.asset('noNotification.webp')} alt="No notifications yet" />
           ) : (
             <ul className="notifications__list">
               {notifications.map((item, index) => {
                 const label = dateLabel(item.created_at);
                 return (
                   <li key={index} className="notification-row">
-                    <img className="notification-row__icon" src={AppImages.asset('notification_icon.webp')} alt="" />
+                    <img className="notification-row__icon" src={AppImages.asset('notification_icon.svg')} alt="" />
                     <div className="notification-row__text">
                       <p className="notification-row__title">{item.title ?? ''}</p>
                       {label && <p className="notification-row__date">{label}</p>}

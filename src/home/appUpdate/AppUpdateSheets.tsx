@@ -35,7 +35,7 @@ export function AppUpdateSheets() {
         {offer && (
           <div className="update-sheet__body" data-testid="update-sheet">
             <h2>App update available</h2>
-            <img className="update-sheet__image" src={AppImages.asset('updateimage.png')} alt="" />
+            <img className="update-sheet__image" src={AppImages.asset('updateimage.svg')} alt="" />
             <ServerHtml className="update-sheet__changes" html={offer.versionChanges} />
             <HelpBox text="If you face any issue please download it from-" address={offer.downloadUrl} />
             <div className={offer.forcedUpdate === 1 ? 'update-sheet__actions update-sheet__actions--forced' : 'update-sheet__actions'}>

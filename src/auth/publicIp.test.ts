@@ -25,19 +25,19 @@ describe('isIpLiteral', () => {
 describe('fetchPublicIp', () => {
   const answer = (status: number, body: string) => (async () => new Response(body, { status })) as unknown as typeof fetch;
 
-  it.each([
+  it.each<[typeof fetch, string]>([
     [answer(200, '203.0.113.24'), '203.0.113.24'],
     [answer(200, '2001:db8::7\n'), '2001:db8::7'],
     [answer(200, '<html>captive portal</html>'), ''],
     [answer(503, '203.0.113.24'), ''],
-    [(async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch, ''],
+    [async () => Promise.reject(new TypeError('offline')), ''],
   ])('answers %#', async (fetcher, expected) => {
     await expect(fetchPublicIp('https://ip.test/', fetcher)).resolves.toBe(expected);
   });
 
   it('asks nothing when no echo address is set', async () => {
     const fetcher = vi.fn();
-    await expect(fetchPublicIp('', fetcher as unknown as typeof fetch)).resolves.toBe('');
+    await expect(fetchPublicIp('', fetcher)).resolves.toBe('');
     expect(fetcher).not.toHaveBeenCalled();
   });
 });

@@ -38,8 +38,7 @@ export function corsHeaders(origin: string): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-    'Access-Control-Allow-Headers':
-      'Content-Type, Authorization, Devicetype, Versioncode, Isplaystore, is_playstore_build',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization, Devicetype, Versioncode, Isplaystore, is_playstore_build',
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };

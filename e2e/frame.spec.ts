@@ -1,6 +1,19 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, failNext, openHomeAs, openLogIn, openWelcome, pressBack, pullDown, readSession, resetStandIn, screenshot, seedSession, submitLogIn } from './helpers';
+import {
+  demoOtp,
+  failNext,
+  openHomeAs,
+  openLogIn,
+  openWelcome,
+  pressBack,
+  pullDown,
+  readSession,
+  resetStandIn,
+  screenshot,
+  seedSession,
+  submitLogIn,
+} from './helpers';
 
 const ISHAAN = '9700012345'; // the stand-in has no notifications for him
 const ARJUN = '9876543210';

@@ -12,7 +12,10 @@ export async function resetStandIn(): Promise<void> {
 }
 
 /** The next `count` replies (of one operation, or any) fail the given way. */
-export async function failNext(mode: '503' | '400' | '500' | 'slow' | 'malformed' | 'wrong-kind', options: { count?: number; operation?: string; delayMs?: number } = {}) {
+export async function failNext(
+  mode: '503' | '400' | '500' | 'slow' | 'malformed' | 'wrong-kind',
+  options: { count?: number; operation?: string; delayMs?: number } = {},
+) {
   const res = await fetch(`${STANDIN}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode, ...options }) });
   if (!res.ok) throw new Error('stand-in failure mode refused');
 }

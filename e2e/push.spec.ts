@@ -113,8 +113,12 @@ test('only an https picture is loaded; other messages show without one, and empt
     if (request.url().includes('media.orvanta.test')) pictureRequests.push(request.url());
   });
   await deliver(page, { notification: { title: 'No title body' } });
-  await deliver(page, { data: { title: 'Mega Contest offer', message: 'Join with two teams and get ₹25 bonus cash.', image: 'http://media.orvanta.test/offer.png' } });
-  await deliver(page, { data: { title: 'Picture gone', message: 'The picture of this one cannot be loaded.', image: `${PICTURE_HOST}/missing/x.png` } });
+  await deliver(page, {
+    data: { title: 'Mega Contest offer', message: 'Join with two teams and get ₹25 bonus cash.', image: 'http://media.orvanta.test/offer.png' },
+  });
+  await deliver(page, {
+    data: { title: 'Picture gone', message: 'The picture of this one cannot be loaded.', image: `${PICTURE_HOST}/missing/x.png` },
+  });
   const banners = page.getByTestId('push-banner');
   await expect(banners).toHaveCount(2);
   const [missing, plain] = [banners.nth(0), banners.nth(1)];
@@ -148,7 +152,9 @@ test('behind: a system notification with increasing ids instead of a banner', as
   await deliver(page, { data: { title: 'Results are out', message: 'You finished 12th and won ₹150.', image: `${PICTURE_HOST}/r.png` } });
   await deliver(page, { data: { title: 'Withdrawal processed', message: '₹500 is on its way to your bank.' } });
   await page.waitForFunction(() => (window as unknown as { seenNotifications: unknown[] }).seenNotifications.length === 2);
-  const seen = await page.evaluate(() => (window as unknown as { seenNotifications: { title: string; body?: string; tag?: string; image?: string }[] }).seenNotifications);
+  const seen = await page.evaluate(
+    () => (window as unknown as { seenNotifications: { title: string; body?: string; tag?: string; image?: string }[] }).seenNotifications,
+  );
   expect(seen.map((n) => [n.title, n.body, n.image])).toEqual([
     ['Results are out', 'You finished 12th and won ₹150.', `${PICTURE_HOST}/r.png`],
     ['Withdrawal processed', '₹500 is on its way to your bank.', undefined],
@@ -178,7 +184,9 @@ test('the bell opens the notification list from the server', async ({ page }) =>
   await expect(list.getByRole('listitem').first()).toContainText('Reminder: India vs Australia starts in 30 minutes.');
   // Every row carries its day as "Weekday, dd Month".
   for (const row of await list.getByRole('listitem').all()) {
-    await expect(row.locator('.notification-row__date')).toHaveText(/^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d{2} (January|February|March|April|May|June|July|August|September|October|November|December)$/);
+    await expect(row.locator('.notification-row__date')).toHaveText(
+      /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d{2} (January|February|March|April|May|June|July|August|September|October|November|December)$/,
+    );
   }
   await expect(page.getByRole('img', { name: 'No notifications yet' })).toHaveCount(0);
   await expect(page.getByTestId('loader')).toHaveCount(0);

@@ -155,15 +155,29 @@ test('registration: checks in order, then the code, then home with the chosen te
   const body = page.waitForRequest('**/api/auth/register_new');
   await register.click();
   expect((await body).postDataJSON()).toEqual({
-    username: null, refer_code: 'ARJUN25', email: null, fcmToken: pushToken, deviceId: null, password: '', password_confirmation: '',
-    mobile: '9000000001', dob: null, device_type: null, teamname: 'Falcons',
+    username: null,
+    refer_code: 'ARJUN25',
+    email: null,
+    fcmToken: pushToken,
+    deviceId: null,
+    password: '',
+    password_confirmation: '',
+    mobile: '9000000001',
+    dob: null,
+    device_type: null,
+    teamname: 'Falcons',
   });
   await expect(page.getByText('We have sent an OTP on your mobile 9000000001')).toBeVisible();
   const verifyBody = page.waitForRequest('**/api/auth/verify-otp-register_new');
   await enterCode(page, await demoOtp());
   expect((await verifyBody).postDataJSON()).toMatchObject({ otptype: 'register', mobile: '9000000001' });
   await expect(page.getByTestId('home')).toBeVisible();
-  expect(await readSession(page)).toMatchObject({ is_logged_in: 'true', login_register_type: 'manual_login', user_team_name: 'Falcons', user_mobile: '9000000001' });
+  expect(await readSession(page)).toMatchObject({
+    is_logged_in: 'true',
+    login_register_type: 'manual_login',
+    user_team_name: 'Falcons',
+    user_mobile: '9000000001',
+  });
 });
 
 test('a refer code the player typed survives a late lookup; back leads to the welcome screen alone', async ({ page }) => {
@@ -208,7 +222,12 @@ test('the resend line counts down from 60 and then offers a new code', async ({ 
   const body = page.waitForRequest('**/api/auth/send_new_otp_new');
   await resend.click();
   expect(Object.entries((await body).postDataJSON() as Record<string, unknown>)).toEqual([
-    ['mobile', '9123456780'], ['email', 'kavya.iyer@example.in'], ['user_id', '1002'], ['verification_type', 'email'], ['type', '1'], ['fcmToken', ''],
+    ['mobile', '9123456780'],
+    ['email', 'kavya.iyer@example.in'],
+    ['user_id', '1002'],
+    ['verification_type', 'email'],
+    ['type', '1'],
+    ['fcmToken', ''],
   ]);
   await expect(page.getByText('OTP has been sent again to your mobile number.')).toBeVisible();
   await expect(page.getByText('Resend in 60 Seconds')).toBeVisible();
@@ -246,7 +265,13 @@ test('a player without a team names it and picks a state before home', async ({ 
   await page.getByLabel('Team Name', { exact: true }).fill('Kavya_11');
   const body = page.waitForRequest('**/api/auth/updateteamname_new');
   await submit.click();
-  expect((await body).postDataJSON()).toMatchObject({ user_id: '1002', teamname: 'Kavya_11', state: 'Kerala', user_refer_code: 'ARJUN25', is_state_update: false });
+  expect((await body).postDataJSON()).toMatchObject({
+    user_id: '1002',
+    teamname: 'Kavya_11',
+    state: 'Kerala',
+    user_refer_code: 'ARJUN25',
+    is_state_update: false,
+  });
   await expect(page.getByRole('heading', { name: 'Set Team Name' })).toHaveCount(0);
   await expect(page.getByTestId('home')).toBeVisible();
   expect(await readSession(page)).toMatchObject({ user_team_name: 'Kavya_11', user_state_name: 'Kerala' });

@@ -22,7 +22,10 @@ const sheet = (page: Page) => page.getByTestId('update-sheet');
 const downloadSheet = (page: Page) => page.getByTestId('download-sheet');
 
 test('the offer lists the changes; skipping closes it and asks for the settings again with the skip', async ({ page }) => {
-  await settingsWith(page, { version_changes: '<ul><li>Faster contest joining</li><li>New kabaddi scoring</li></ul><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>' });
+  await settingsWith(page, {
+    version_changes:
+      '<ul><li>Faster contest joining</li><li>New kabaddi scoring</li></ul><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>',
+  });
   await openHomeAs(page, MEERA);
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText('App update available')).toBeVisible();
@@ -68,12 +71,15 @@ test('"Update Now" shows the progress rising to 100 and hands the finished file 
   // The stand-in sends the package in slow pieces: some step between 0 and 100 shows.
   const progress = downloadSheet(page).getByRole('progressbar');
   await expect
-    .poll(async () => {
-      const value = (await progress.getAttribute('aria-valuenow')) ?? '';
-      seen.add(value);
-      if (Number(value) > 0 && Number(value) < 100) await screenshot(page, 'update-download');
-      return value;
-    }, { intervals: [100] })
+    .poll(
+      async () => {
+        const value = (await progress.getAttribute('aria-valuenow')) ?? '';
+        seen.add(value);
+        if (Number(value) > 0 && Number(value) < 100) await screenshot(page, 'update-download');
+        return value;
+      },
+      { intervals: [100] },
+    )
     .toBe('100');
   expect([...seen].some((value) => Number(value) > 0 && Number(value) < 100)).toBe(true);
   await expect(downloadSheet(page).getByText('100%')).toBeVisible();
@@ -113,7 +119,9 @@ test('a failed download offers Retry and Close instead of a stuck sheet', async 
 
 test('Close after a failed download leaves the home usable', async ({ page }) => {
   await openHomeAs(page, MEERA);
-  await page.route('**/downloads/orvanta.apk', (route) => route.fulfill({ status: 302, headers: { location: 'http://example.invalid/x.apk' }, body: '' }));
+  await page.route('**/downloads/orvanta.apk', (route) =>
+    route.fulfill({ status: 302, headers: { location: 'http://example.invalid/x.apk' }, body: '' }),
+  );
   await sheet(page).getByRole('button', { name: 'Update Now' }).click();
   const failed = downloadSheet(page).getByRole('alert');
   await expect(failed).toBeVisible();

@@ -22,7 +22,10 @@ const previewPort = chosenPort('PREVIEW_PORT');
 if (standinPort === previewPort) fail(`STANDIN_PORT and PREVIEW_PORT are both ${standinPort}: set one to another port`);
 
 // Checked before the build, so a taken port is told at once rather than after it.
-for (const [port, setting] of [[standinPort, 'STANDIN_PORT'], [previewPort, 'PREVIEW_PORT']] as const) {
+for (const [port, setting] of [
+  [standinPort, 'STANDIN_PORT'],
+  [previewPort, 'PREVIEW_PORT'],
+] as const) {
   const problem = await probePort(port);
   if (problem) fail(portProblem(port, setting, problem));
 }

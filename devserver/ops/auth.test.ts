@@ -28,7 +28,9 @@ async function post(name: string, body: object, token?: string) {
 
 const logIn = async (mobile: string) => LoginReply.fromJson((await post('login-new', { email: mobile, password: '', type: 'mobile' })).json);
 const verify = async (userId: string, mobile: string, otp: string) =>
-  LoginReply.fromJson((await post('verify-otp-register_new', { otp, mobile, user_id: userId, type: 'mobile', email: '', fcmToken: '', otptype: 'login' })).json);
+  LoginReply.fromJson(
+    (await post('verify-otp-register_new', { otp, mobile, user_id: userId, type: 'mobile', email: '', fcmToken: '', otptype: 'login' })).json,
+  );
 
 describe('stand-in sign-in', () => {
   it('refuses an unknown number, and sends a code without a token to a known one', async () => {
@@ -52,7 +54,9 @@ describe('stand-in sign-in', () => {
 
   it('registers a player who can then log in; a taken number or team is refused', async () => {
     const register = async (mobile: string, teamname: string, refer_code = '') =>
-      LoginReply.fromJson((await post('register_new', { username: null, refer_code, mobile, teamname, password: '', password_confirmation: '' })).json);
+      LoginReply.fromJson(
+        (await post('register_new', { username: null, refer_code, mobile, teamname, password: '', password_confirmation: '' })).json,
+      );
     expect((await register('9000000001', 'arjunxi')).status).toBe(0);
     expect((await register('9876543210', 'Fresh')).status).toBe(0);
     expect((await register('9000000001', 'Fresh', 'NOPE')).status).toBe(0);
@@ -70,7 +74,10 @@ describe('stand-in sign-in', () => {
   it('sets the team and state of the signed-in player; a taken name and the placeholder state are refused', async () => {
     const kavya = userByMobile('9123456780')!;
     const update = async (teamname: string, state: string) =>
-      StatusReply.fromJson((await post('updateteamname_new', { user_id: kavya.user_id, teamname, state, user_refer_code: '', is_state_update: false }, kavya.token)).json);
+      StatusReply.fromJson(
+        (await post('updateteamname_new', { user_id: kavya.user_id, teamname, state, user_refer_code: '', is_state_update: false }, kavya.token))
+          .json,
+      );
     expect((await post('updateteamname_new', { user_id: kavya.user_id }, undefined)).http).toBe(400);
     expect((await update('ARJUNXI', 'Kerala')).status).toBe(0);
     expect((await update('Kavya_11', 'Select State')).status).toBe(0);

@@ -4,10 +4,36 @@ import { addUser, pendingCodes, referCodesByIp, settings, userByMobile, users, t
 
 /** The states a player may live in (the app's list without its placeholder). */
 const STATES = new Set([
-  'Andaman & Nicobar Islands', 'Arunachal Pradesh', 'Bihar', 'Chandigarh', 'Chhattisgarh', 'Dadra & Nagar Haveli',
-  'Daman & Diu', 'Delhi', 'Goa', 'Gujarat', 'Haryana', 'Himachal Pradesh', 'Jammu & Kashmir', 'Jharkhand', 'Karnataka',
-  'Kerala', 'Lakshadweep', 'Madhya Pradesh', 'Maharashtra', 'Manipur', 'Meghalaya', 'Mizoram', 'Pondicherry', 'Punjab',
-  'Rajasthan', 'Tamil Nadu', 'Tripura', 'Uttarakhand', 'Uttar Pradesh', 'West Bengal',
+  'Andaman & Nicobar Islands',
+  'Arunachal Pradesh',
+  'Bihar',
+  'Chandigarh',
+  'Chhattisgarh',
+  'Dadra & Nagar Haveli',
+  'Daman & Diu',
+  'Delhi',
+  'Goa',
+  'Gujarat',
+  'Haryana',
+  'Himachal Pradesh',
+  'Jammu & Kashmir',
+  'Jharkhand',
+  'Karnataka',
+  'Kerala',
+  'Lakshadweep',
+  'Madhya Pradesh',
+  'Maharashtra',
+  'Manipur',
+  'Meghalaya',
+  'Mizoram',
+  'Pondicherry',
+  'Punjab',
+  'Rajasthan',
+  'Tamil Nadu',
+  'Tripura',
+  'Uttarakhand',
+  'Uttar Pradesh',
+  'West Bengal',
 ]);
 
 const CODE_SENT = 'OTP sent successfully';
@@ -74,7 +100,14 @@ operation('login-new', false, ({ body }) => {
   const user = userByMobile(mobile);
   if (!user) return refuseLogin('This mobile number is not registered with us. Please register first.');
   sendCode(user);
-  return ok({ status: 1, isMobile: 1, number: mobile, message: CODE_SENT, result: sessionRecord(user, { withToken: false, codeSent: true }), is_register: 0 });
+  return ok({
+    status: 1,
+    isMobile: 1,
+    number: mobile,
+    message: CODE_SENT,
+    result: sessionRecord(user, { withToken: false, codeSent: true }),
+    is_register: 0,
+  });
 });
 
 operation('register_new', false, ({ body }) => {

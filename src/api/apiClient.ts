@@ -74,8 +74,4 @@ for (const [key, operation] of Object.entries(operations)) {
 }
 
 export type ApiClient = ApiClientImpl & ClientOperations;
-export const ApiClient = ApiClientImpl as unknown as new (
-  httpClient?: AxiosInstance,
-  baseUrl?: string | null,
-  options?: CallOptions,
-) => ApiClient;
+export const ApiClient = ApiClientImpl as unknown as new (httpClient?: AxiosInstance, baseUrl?: string | null, options?: CallOptions) => ApiClient;

@@ -29,14 +29,7 @@ import {
 } from '@/records/referral';
 import { AppSettingsRecord } from '@/records/settings';
 import { MyTeamsReply, PlayerListReply } from '@/records/team';
-import {
-  CreateTeamReply,
-  CreateTeamRequest,
-  PlayerInfoReply,
-  PlayerPointsReply,
-  TeamPreviewReply,
-  TeamPreviewRequest,
-} from '@/records/teamBuilding';
+import { CreateTeamReply, CreateTeamRequest, PlayerInfoReply, PlayerPointsReply, TeamPreviewReply, TeamPreviewRequest } from '@/records/teamBuilding';
 import {
   AllVerifyReply,
   BankVerifyReply,
@@ -99,11 +92,7 @@ export const operations = {
   loginNew: op('login-new', LoginRequest, LoginReply),
   registerNew: op('register_new', RegisterRequest, LoginReply),
   removeProfileImage: op('remove-profile-image', RequestParams, StatusReply),
-  sendNewOtpNew: op(
-    'send_new_otp_new',
-    plainMap<'mobile' | 'email' | 'user_id' | 'verification_type' | 'type' | 'fcmToken'>(),
-    StatusReply,
-  ),
+  sendNewOtpNew: op('send_new_otp_new', plainMap<'mobile' | 'email' | 'user_id' | 'verification_type' | 'type' | 'fcmToken'>(), StatusReply),
   updateteamnameNew: op('updateteamname_new', TeamNameRequest, StatusReply),
   usernotifications: op('usernotifications', RequestParams, NotificationsReply),
   userPlayingHistory: op('user-playing-history', RequestParams, unreadReply),

@@ -49,9 +49,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode; restart?
         <h1 id="view-error-title" className="view-error__title">
           Something went wrong
         </h1>
-        <p className="view-error__text">
-          This screen ran into a problem and had to stop. Start again to carry on.
-        </p>
+        <p className="view-error__text">This screen ran into a problem and had to stop. Start again to carry on.</p>
         <button type="button" className="primary-button view-error__action" onClick={restart}>
           Back to start
         </button>

@@ -41,9 +41,7 @@ export function ServerDownSheetView({ onContactSupport }: { onContactSupport: ()
         <h2 id="server-down-title" className="server-down__title">
           Server is <span>Down</span>
         </h2>
-        <p className="server-down__message">
-          We can't connect to our servers right now. Our team has been notified and is working to fix this.
-        </p>
+        <p className="server-down__message">We can't connect to our servers right now. Our team has been notified and is working to fix this.</p>
         <p className="server-down__help">
           Need help?{' '}
           <button type="button" className="server-down__link" onClick={onContactSupport}>

@@ -51,21 +51,11 @@ export const states: readonly string[] = [
   'West Bengal',
 ];
 
-export const channelTypes: readonly string[] = [
-  'Select Chanel Type',
-  'YouTube',
-  'Instagram',
-  'Facebook',
-  'Telegram',
-  'WhatsApp',
-  'Website',
-];
+export const channelTypes: readonly string[] = ['Select Chanel Type', 'YouTube', 'Instagram', 'Facebook', 'Telegram', 'WhatsApp', 'Website'];
 
 /** Process-wide values that screens of several subsystems share; nothing here is saved. */
 export const AppGlobals = {
-  pages: Object.fromEntries(
-    Object.entries(builtInPages).map(([name, page]) => [name, `${pagesBaseUrl}${page}`]),
-  ) as Record<PageAddressName, string>,
+  pages: Object.fromEntries(Object.entries(builtInPages).map(([name, page]) => [name, `${pagesBaseUrl}${page}`])) as Record<PageAddressName, string>,
   similarJoinCounts: [] as string[],
   states,
   channelTypes,

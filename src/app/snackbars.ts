@@ -1,6 +1,5 @@
 import { observable } from '@/app/store';
 
-
 export interface Snackbar {
   id: number;
   text: string;

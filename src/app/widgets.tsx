@@ -66,10 +66,7 @@ export function GradientProgressBar({ value }: { value: number }) {
 
 export function SkeletonBox(props: { width: number | string; height: number | string; radius?: number; circle?: boolean }) {
   return (
-    <div
-      className="skeleton-box"
-      style={{ width: props.width, height: props.height, borderRadius: props.circle ? '50%' : (props.radius ?? 0) }}
-    />
+    <div className="skeleton-box" style={{ width: props.width, height: props.height, borderRadius: props.circle ? '50%' : (props.radius ?? 0) }} />
   );
 }
 

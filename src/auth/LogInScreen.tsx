@@ -99,12 +99,7 @@ export function LogInScreen() {
               />
             </div>
             <label className="auth-consent">
-              <input
-                type="checkbox"
-                className="auth-check"
-                checked={consent}
-                onChange={() => setConsent((value) => !value)}
-              />
+              <input type="checkbox" className="auth-check" checked={consent} onChange={() => setConsent((value) => !value)} />
               <span>I certify that I'm above 18, I agree to T&amp;Cs.</span>
             </label>
             <button type="submit" className="auth-send">

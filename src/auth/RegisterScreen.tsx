@@ -51,7 +51,12 @@ export function RegisterScreen() {
     void readPushToken().then((token) => {
       pushToken.current = token;
     });
-    void fillReferCodeLater(() => '', () => referField.current, setReferCode, () => live);
+    void fillReferCodeLater(
+      () => '',
+      () => referField.current,
+      setReferCode,
+      () => live,
+    );
     return () => {
       live = false;
     };

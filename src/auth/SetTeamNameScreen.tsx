@@ -27,7 +27,13 @@ export interface StoredProfile {
   stateName: string;
 }
 
-export function teamNameRequest(input: { userId: string; teamName: string; state: string; referCode: string; stored: StoredProfile }): TeamNameRequest {
+export function teamNameRequest(input: {
+  userId: string;
+  teamName: string;
+  state: string;
+  referCode: string;
+  stored: StoredProfile;
+}): TeamNameRequest {
   return TeamNameRequest.create({
     user_id: input.userId,
     teamname: input.teamName,
@@ -72,7 +78,12 @@ export function SetTeamNameScreen() {
       setReferShown(loginType !== 'manual_register' && team === '');
     })();
     // Whatever id the state holds by then ("0" before the session read has completed).
-    void fillReferCodeLater(() => userId.current, () => referField.current, setReferCode, () => live);
+    void fillReferCodeLater(
+      () => userId.current,
+      () => referField.current,
+      setReferCode,
+      () => live,
+    );
     return () => {
       live = false;
     };
@@ -88,9 +99,7 @@ export function SetTeamNameScreen() {
     }
     const chosen = state as string;
     Loader.show();
-    const reply = await new ApiClient().updateteamnameNew(
-      teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }),
-    );
+    const reply = await new ApiClient().updateteamnameNew(teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }));
     Loader.hide();
     if (!page.isTop()) return;
     if (teamNameAccepted(reply.status)) {

@@ -28,7 +28,9 @@ const user = {
 
 describe('request bodies', () => {
   it('write every key in table order, unset ones as null', () => {
-    expect(Object.entries(LoginRequest.toJson(LoginRequest.create({ email: '9876543210', password: '', deviceId: '', fcmToken: '', type: 'mobile' })))).toEqual([
+    expect(
+      Object.entries(LoginRequest.toJson(LoginRequest.create({ email: '9876543210', password: '', deviceId: '', fcmToken: '', type: 'mobile' }))),
+    ).toEqual([
       ['email', '9876543210'],
       ['password', ''],
       ['deviceId', ''],
@@ -42,10 +44,31 @@ describe('request bodies', () => {
       ['otp', null],
     ]);
     expect(Object.keys(RegisterRequest.toJson(RegisterRequest.create()))).toEqual([
-      'username', 'refer_code', 'email', 'fcmToken', 'deviceId', 'password', 'password_confirmation', 'mobile', 'dob', 'device_type', 'teamname',
+      'username',
+      'refer_code',
+      'email',
+      'fcmToken',
+      'deviceId',
+      'password',
+      'password_confirmation',
+      'mobile',
+      'dob',
+      'device_type',
+      'teamname',
     ]);
     expect(Object.keys(TeamNameRequest.toJson(TeamNameRequest.create()))).toEqual([
-      'user_id', 'teamname', 'state', 'user_refer_code', 'is_state_update', 'fcmToken', 'myIP', 'buildType', 'androidId', 'versionCode', 'myAddress', 'ip',
+      'user_id',
+      'teamname',
+      'state',
+      'user_refer_code',
+      'is_state_update',
+      'fcmToken',
+      'myIP',
+      'buildType',
+      'androidId',
+      'versionCode',
+      'myAddress',
+      'ip',
     ]);
   });
 

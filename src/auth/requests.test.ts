@@ -10,8 +10,17 @@ describe('the bodies the sign-in screens send', () => {
   it('log-in: the ten digits under "email", never the "+91", and the push token when it came', () => {
     const body = wire(LoginRequest.toJson(logInRequest('9876543210', '')));
     expect(body).toEqual({
-      email: '9876543210', password: '', deviceId: '', fcmToken: '', type: 'mobile',
-      social_id: null, name: null, image: null, idToken: null, socialLoginType: null, otp: null,
+      email: '9876543210',
+      password: '',
+      deviceId: '',
+      fcmToken: '',
+      type: 'mobile',
+      social_id: null,
+      name: null,
+      image: null,
+      idToken: null,
+      socialLoginType: null,
+      otp: null,
     });
     expect(wire(LoginRequest.toJson(logInRequest('9876543210', 'push-1'))).fcmToken).toBe('push-1');
   });
@@ -23,15 +32,29 @@ describe('the bodies the sign-in screens send', () => {
 
   it('resend: exactly its six keys in order, "type" as the text "1"', () => {
     expect(Object.entries(resendBody({ origin: 'login', mobile: '9', email: 'e', userId: '1' }))).toEqual([
-      ['mobile', '9'], ['email', 'e'], ['user_id', '1'], ['verification_type', 'email'], ['type', '1'], ['fcmToken', ''],
+      ['mobile', '9'],
+      ['email', 'e'],
+      ['user_id', '1'],
+      ['verification_type', 'email'],
+      ['type', '1'],
+      ['fcmToken', ''],
     ]);
   });
 
   it('registration: empty password texts and nulls for what the form does not ask', () => {
     const body = wire(RegisterRequest.toJson(registerRequest({ referCode: '', pushToken: '', mobile: '9000000001', teamName: 'Tigers' })));
     expect(body).toEqual({
-      username: null, refer_code: '', email: null, fcmToken: '', deviceId: null, password: '', password_confirmation: '',
-      mobile: '9000000001', dob: null, device_type: null, teamname: 'Tigers',
+      username: null,
+      refer_code: '',
+      email: null,
+      fcmToken: '',
+      deviceId: null,
+      password: '',
+      password_confirmation: '',
+      mobile: '9000000001',
+      dob: null,
+      device_type: null,
+      teamname: 'Tigers',
     });
   });
 

@@ -60,9 +60,21 @@ describe('the code path of log-in (table A)', () => {
 
 describe('a full session (table B) and a verified code', () => {
   const tableB = [
-    'login_register_type', 'is_logged_in', 'user_id', 'user_name', 'user_mobile', 'user_email', 'user_refer_code', 'user_team_name',
-    'user_state_name', 'user_pic_url', 'user_bank_verify_status', 'user_pan_verify_status', 'user_mobile_verify_status',
-    'user_email_verify_status', 'AUTHTOKEN',
+    'login_register_type',
+    'is_logged_in',
+    'user_id',
+    'user_name',
+    'user_mobile',
+    'user_email',
+    'user_refer_code',
+    'user_team_name',
+    'user_state_name',
+    'user_pic_url',
+    'user_bank_verify_status',
+    'user_pan_verify_status',
+    'user_mobile_verify_status',
+    'user_email_verify_status',
+    'AUTHTOKEN',
   ];
 
   it('writes exactly its keys in order, the mobile number included and no second token copy', () => {

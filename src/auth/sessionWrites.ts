@@ -4,9 +4,7 @@ import { Prefs } from '@/session/prefs';
 
 /** One session-store write, in the form the sign-in flows issue them. */
 export type SessionWrite =
-  | { kind: 'string'; key: string; value: string }
-  | { kind: 'int'; key: string; value: number }
-  | { kind: 'bool'; key: string; value: boolean };
+  { kind: 'string'; key: string; value: string } | { kind: 'int'; key: string; value: number } | { kind: 'bool'; key: string; value: boolean };
 
 type Pending = { kind: 'string'; key: string; value: string | null } | { kind: 'int'; key: string; value: number | null } | SessionWrite;
 
@@ -112,8 +110,7 @@ export function logInOutcome(reply: LoginReply): LogInOutcome {
 
 /** What the code screen does with a verification reply. */
 export type VerifyOutcome =
-  | { kind: 'signedIn'; writes: SessionWrite[]; mobileVerified: boolean; emailVerified: boolean }
-  | { kind: 'stay'; message: string | null };
+  { kind: 'signedIn'; writes: SessionWrite[]; mobileVerified: boolean; emailVerified: boolean } | { kind: 'stay'; message: string | null };
 
 export function verifyOutcome(reply: LoginReply): VerifyOutcome {
   if (reply.status !== 1) return { kind: 'stay', message: reply.message };

@@ -25,7 +25,13 @@ export async function addMatchAlert(userId: string, match: MatchRecord, close: (
 export function MatchAlertDialog({ match, onRemind, onClose }: { match: MatchRecord; onRemind: () => void; onClose: () => void }) {
   return (
     <div className="match-alert" role="presentation" onClick={onClose} data-testid="match-alert">
-      <div className="match-alert__dialog" role="dialog" aria-modal="true" aria-labelledby="match-alert-title" onClick={(event) => event.stopPropagation()}>
+      <div
+        className="match-alert__dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="match-alert-title"
+        onClick={(event) => event.stopPropagation()}
+      >
         <h2 id="match-alert-title" className="match-alert__title">
           Match alert
         </h2>

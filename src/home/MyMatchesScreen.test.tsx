@@ -184,7 +184,16 @@ describe('opening a match', () => {
     fireEvent.click(cards()[0]);
     await act(async () => vi.advanceTimersByTimeAsync(0));
     const [args, sportKey] = vi.mocked(AppNavigation.openMatchContests).mock.calls[0];
-    expect(args).toMatchObject({ matchKey: 'cpl25_kok_mam_t20', title: 'KOK VS MAM', startTime: '2025-03-14 19:30:00', sportKey: 'CRICKET', team1Name: 'Konkan Kestrels', liveFantasy: 1, isLive: null, pointsView: null });
+    expect(args).toMatchObject({
+      matchKey: 'cpl25_kok_mam_t20',
+      title: 'KOK VS MAM',
+      startTime: '2025-03-14 19:30:00',
+      sportKey: 'CRICKET',
+      team1Name: 'Konkan Kestrels',
+      liveFantasy: 1,
+      isLive: null,
+      pointsView: null,
+    });
     expect(args.slots?.map((s) => s.id)).toEqual([101]);
     expect(sportKey).toBeUndefined();
     expect(props.loadJoinedMatches).not.toHaveBeenCalled();

@@ -15,11 +15,15 @@ export function MyMatchesStrip(props: { matches: readonly MatchRecord[]; loading
         </button>
       </div>
       <div className={single ? 'my-matches__pages my-matches__pages--single' : 'my-matches__pages'}>
-        {loading
-          ? single
-            ? <MatchListSkeleton strip />
-            : matches.map((match, index) => <MatchListSkeleton key={`${match.matchkey ?? ''}-${index}`} strip />)
-          : matches.map((match, index) => <MyMatchCard key={`${match.matchkey ?? ''}-${index}`} match={match} sportKey={sportKey} single={single} />)}
+        {loading ? (
+          single ? (
+            <MatchListSkeleton strip />
+          ) : (
+            matches.map((match, index) => <MatchListSkeleton key={`${match.matchkey ?? ''}-${index}`} strip />)
+          )
+        ) : (
+          matches.map((match, index) => <MyMatchCard key={`${match.matchkey ?? ''}-${index}`} match={match} sportKey={sportKey} single={single} />)
+        )}
       </div>
     </section>
   );

@@ -15,7 +15,11 @@ import { appSettingsRecord } from '../../devserver/fixtures/settings';
 import { balanceReply } from '../../devserver/fixtures/wallet';
 
 vi.mock('@/app/navigation', () => ({
-  AppNavigation: { openSetTeamName: vi.fn(async () => undefined), openWebPage: vi.fn(async () => undefined), openContactUs: vi.fn(async () => undefined) },
+  AppNavigation: {
+    openSetTeamName: vi.fn(async () => undefined),
+    openWebPage: vi.fn(async () => undefined),
+    openContactUs: vi.fn(async () => undefined),
+  },
 }));
 
 interface Call {
@@ -86,9 +90,23 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('start-up', () => {
   it('takes the token first, asks for the settings of cricket, then lists the first offered sport', async () => {
-    const { home, server } = await startedHome(settingsReply({ visible_sports: [{ sport_key: 'KABADDI', sport_name: 'Kabaddi' }, { sport_key: 'CRICKET', sport_name: 'Cricket' }] }));
+    const { home, server } = await startedHome(
+      settingsReply({
+        visible_sports: [
+          { sport_key: 'KABADDI', sport_name: 'Kabaddi' },
+          { sport_key: 'CRICKET', sport_name: 'Cricket' },
+        ],
+      }),
+    );
     expect(processValues.authToken).toBe('token-1001');
-    expect(server.calls.getBanners[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', fcmToken: '', is_skiped_update: 0, is_skiped_popup: 0, is_playstore_build: 0 });
+    expect(server.calls.getBanners[0].request).toMatchObject({
+      user_id: '1001',
+      sport_key: 'CRICKET',
+      fcmToken: '',
+      is_skiped_update: 0,
+      is_skiped_popup: 0,
+      is_playstore_build: 0,
+    });
     expect(server.calls.mybalance[0].request).toMatchObject({ user_id: '1001', fcmToken: '' });
     expect(server.calls.getmatchlist[0].request).toMatchObject({ user_id: '1001', sport_key: 'KABADDI' });
     expect(server.calls.getmatchlist[0].silent).toBe(false);
@@ -242,7 +260,14 @@ describe('match lists', () => {
 
   it('reads the joined matches of one status and the finished page, each into its own tab', async () => {
     const { home, server } = await startedHome();
-    const joined = MatchListReply.fromJson({ status: 1, message: 'ok', result: [{ matchkey: 'l', match_status_key: 1 }, { matchkey: 'u', match_status_key: 2 }] });
+    const joined = MatchListReply.fromJson({
+      status: 1,
+      message: 'ok',
+      result: [
+        { matchkey: 'l', match_status_key: 1 },
+        { matchkey: 'u', match_status_key: 2 },
+      ],
+    });
     void home.loadJoinedMatches(0);
     expect(home.joined.current.loading).toBe(true);
     expect(server.calls.myjoinedmatchesLive[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET' });
@@ -257,7 +282,9 @@ describe('match lists', () => {
 
     void home.loadFinishedMatches(2);
     expect(server.calls.myjoinedmatchesFinished[0].request).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', page: '0' });
-    server.calls.myjoinedmatchesFinished[0].resolve(FinishedMatchesReply.fromJson({ status: 1, total_live_match: 4, result: { data: [{ matchkey: 'done' }] } }));
+    server.calls.myjoinedmatchesFinished[0].resolve(
+      FinishedMatchesReply.fromJson({ status: 1, total_live_match: 4, result: { data: [{ matchkey: 'done' }] } }),
+    );
     await vi.waitFor(() => expect(keysOf(home, 2)).toEqual(['done']));
     expect(home.joined.current.value.tabs[2].total_live_match).toBe(4);
     expect([keysOf(home, 0), keysOf(home, 1)]).toEqual([['u'], ['l']]);
@@ -267,7 +294,13 @@ describe('match lists', () => {
 
   it('drops a late reply of an earlier load, of another tab or the same one, and stays loading until the latest ends', async () => {
     const { home, server } = await startedHome();
-    const upcoming = MatchListReply.fromJson({ status: 1, result: [{ matchkey: 'u', match_status_key: 2 }, { matchkey: 'l', match_status_key: 1 }] });
+    const upcoming = MatchListReply.fromJson({
+      status: 1,
+      result: [
+        { matchkey: 'u', match_status_key: 2 },
+        { matchkey: 'l', match_status_key: 1 },
+      ],
+    });
 
     // An Upcoming reload still under way when Completed is asked for.
     void home.loadJoinedMatches(0);
@@ -418,7 +451,9 @@ describe('back and the pop-up', () => {
   });
 
   it('closes the pop-up and opens the page its type names', async () => {
-    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'how_to_play', popup_url: '', popup_image: 'https://cdn.test/p.webp' }));
+    const { home } = await startedHome(
+      settingsReply({ show_popup: 1, popup_type: 'how_to_play', popup_url: '', popup_image: 'https://cdn.test/p.webp' }),
+    );
     await vi.waitFor(() => expect(home.ui.get().popup).toEqual({ image: 'https://cdn.test/p.webp', address: '', type: 'how_to_play' }));
     home.openPopupTarget();
     expect(home.ui.get().popup).toBeNull();

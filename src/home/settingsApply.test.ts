@@ -16,13 +16,53 @@ beforeEach(async () => {
 
 describe('the settings copy into the session store', () => {
   // Every key starts out as "old", so a copy that leaves a key alone shows as "old".
-  const KEYS = ['is_visible_wallet_account', 'is_referal_count', 'GST_PERCENT', 'WINNING_PERCENT', 'REBATE_PERCENT', 'MAX_TEAM_LIMIT', 'min_deposite', 'user_team_name', 'max_team_add_limit', 'contact_email', 'is_visible_cashfree'];
+  const KEYS = [
+    'is_visible_wallet_account',
+    'is_referal_count',
+    'GST_PERCENT',
+    'WINNING_PERCENT',
+    'REBATE_PERCENT',
+    'MAX_TEAM_LIMIT',
+    'min_deposite',
+    'user_team_name',
+    'max_team_add_limit',
+    'contact_email',
+    'is_visible_cashfree',
+  ];
 
   it.each([
-    ['a full reply', {}, { is_visible_wallet_account: '1', is_referal_count: '7', GST_PERCENT: '28', WINNING_PERCENT: '2.5', REBATE_PERCENT: '28', MAX_TEAM_LIMIT: '20', min_deposite: '25', user_team_name: 'RanjitXI', max_team_add_limit: '20', contact_email: 'support@fantasy-demo.test', is_visible_cashfree: '1' }],
-    ['numbers and texts for the percentages', { gst_deduct: '18', winning_commission: 12, max_team_add_limit: '15' }, { GST_PERCENT: '18', WINNING_PERCENT: '12', max_team_add_limit: '15' }],
-    ['absent switches and limits', { is_myaccount_enabled: null, max_team_limit: null, min_deposit: null, cashfree: null }, { is_visible_wallet_account: 'old', MAX_TEAM_LIMIT: 'old', min_deposite: 'old', is_visible_cashfree: 'old' }],
-    ['absent percentages', { gst_deduct: null, winning_commission: null, gst_rebat: null, max_team_add_limit: null }, { GST_PERCENT: 'old', WINNING_PERCENT: 'old', REBATE_PERCENT: 'old', max_team_add_limit: 'old' }],
+    [
+      'a full reply',
+      {},
+      {
+        is_visible_wallet_account: '1',
+        is_referal_count: '7',
+        GST_PERCENT: '28',
+        WINNING_PERCENT: '2.5',
+        REBATE_PERCENT: '28',
+        MAX_TEAM_LIMIT: '20',
+        min_deposite: '25',
+        user_team_name: 'RanjitXI',
+        max_team_add_limit: '20',
+        contact_email: 'support@fantasy-demo.test',
+        is_visible_cashfree: '1',
+      },
+    ],
+    [
+      'numbers and texts for the percentages',
+      { gst_deduct: '18', winning_commission: 12, max_team_add_limit: '15' },
+      { GST_PERCENT: '18', WINNING_PERCENT: '12', max_team_add_limit: '15' },
+    ],
+    [
+      'absent switches and limits',
+      { is_myaccount_enabled: null, max_team_limit: null, min_deposit: null, cashfree: null },
+      { is_visible_wallet_account: 'old', MAX_TEAM_LIMIT: 'old', min_deposite: 'old', is_visible_cashfree: 'old' },
+    ],
+    [
+      'absent percentages',
+      { gst_deduct: null, winning_commission: null, gst_rebat: null, max_team_add_limit: null },
+      { GST_PERCENT: 'old', WINNING_PERCENT: 'old', REBATE_PERCENT: 'old', max_team_add_limit: 'old' },
+    ],
     ['an absent referral count', { total_referal_all: null }, { is_referal_count: '0' }],
     ['no contact details', { contact_us: null }, { contact_email: 'old' }],
     ['an empty team', { team: '' }, { user_team_name: '' }],
@@ -43,7 +83,14 @@ describe('the settings copy into the session store', () => {
 
 describe('what the settings change beside the store', () => {
   it('takes only https page addresses, and keeps the current one for the rest', async () => {
-    const pages = { ...reply().external_pages!, terms: 'https://pages.test/terms', privacy: 'http://pages.test/privacy', about_us: 'javascript:alert(1)', fair_play: null, help_desk: 'https://pages.test/help' };
+    const pages = {
+      ...reply().external_pages!,
+      terms: 'https://pages.test/terms',
+      privacy: 'http://pages.test/privacy',
+      about_us: 'javascript:alert(1)',
+      fair_play: null,
+      help_desk: 'https://pages.test/help',
+    };
     await applySettingsReply(reply({ external_pages: pages }), null);
     expect(AppGlobals.pages.termsUrl).toBe('https://pages.test/terms');
     expect(AppGlobals.pages.privacyPolicyUrl).toBe(builtInPages.privacyPolicyUrl);
@@ -52,7 +99,14 @@ describe('what the settings change beside the store', () => {
     expect(HomeValues.helpDeskAddress).toBe('https://pages.test/help');
 
     // A later reply without pages reuses the record it returned.
-    const first = await applySettingsReply(reply({ external_pages: ExternalPagesRecord.toJson(ExternalPagesRecord.create({ terms: 'https://pages.test/t2', help_desk: 'http://pages.test/help' })) }), null);
+    const first = await applySettingsReply(
+      reply({
+        external_pages: ExternalPagesRecord.toJson(
+          ExternalPagesRecord.create({ terms: 'https://pages.test/t2', help_desk: 'http://pages.test/help' }),
+        ),
+      }),
+      null,
+    );
     expect(AppGlobals.pages.termsUrl).toBe('https://pages.test/t2');
     expect(HomeValues.helpDeskAddress).toBe('');
     await applySettingsReply(reply({ external_pages: null }), first.externalPages);

@@ -1,6 +1,12 @@
 import { AppGlobals, type PageAddressName } from '@/app/globals';
 import { applySessionWrites } from '@/records/values';
-import { settingsHomeState, settingsSessionWrites, type AppSettingsRecord, type ExternalPagesRecord, type SettingsHomeState } from '@/records/settings';
+import {
+  settingsHomeState,
+  settingsSessionWrites,
+  type AppSettingsRecord,
+  type ExternalPagesRecord,
+  type SettingsHomeState,
+} from '@/records/settings';
 import { HomeValues } from '@/home/homeValues';
 import { Prefs } from '@/session/prefs';
 

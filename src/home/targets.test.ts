@@ -4,7 +4,14 @@ import { MatchRecord } from '@/records/match';
 import { BannerRecord } from '@/records/settings';
 
 const upcoming = [MatchRecord.create({ matchkey: 'm1', team1display: 'KOK', team2display: 'MAM' })];
-const pages = { ...AppGlobals.pages, termsUrl: 'https://x.test/terms', howToPlayUrl: 'https://x.test/how', responsiblePlayUrl: 'https://x.test/rp', fantasyPointsUrl: 'https://x.test/fp', legalitiesUrl: 'https://x.test/legal' };
+const pages = {
+  ...AppGlobals.pages,
+  termsUrl: 'https://x.test/terms',
+  howToPlayUrl: 'https://x.test/how',
+  responsiblePlayUrl: 'https://x.test/rp',
+  fantasyPointsUrl: 'https://x.test/fp',
+  legalitiesUrl: 'https://x.test/legal',
+};
 const verified: TargetContext = { accountVerified: true, upcoming, pages };
 const unverified: TargetContext = { ...verified, accountVerified: false };
 

@@ -14,7 +14,13 @@ export interface PackageInfo {
   buildSignature: string;
 }
 
-export const UNKNOWN_PACKAGE: PackageInfo = { appName: 'Unknown', packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown', buildSignature: '' };
+export const UNKNOWN_PACKAGE: PackageInfo = {
+  appName: 'Unknown',
+  packageName: 'Unknown',
+  version: 'Unknown',
+  buildNumber: 'Unknown',
+  buildSignature: '',
+};
 
 export const DeviceInfo = {
   /** The Android release text ("8", "14" …); empty in the browser. */

@@ -57,7 +57,10 @@ describe('package addresses', () => {
       'https://a.example.in/get': { status: 302, location: 'https://cdn.example.in/v2/orvanta.apk' },
       'https://cdn.example.in/v2/orvanta.apk': { status: 200, location: null },
     });
-    await expect(resolveRedirects('https://a.example.in/get', good)).resolves.toMatchObject({ url: 'https://cdn.example.in/v2/orvanta.apk', reply: { status: 200 } });
+    await expect(resolveRedirects('https://a.example.in/get', good)).resolves.toMatchObject({
+      url: 'https://cdn.example.in/v2/orvanta.apk',
+      reply: { status: 200 },
+    });
 
     const downgrade = probeOf({ 'https://a.example.in/get': { status: 301, location: 'http://cdn.example.in/orvanta.apk' } });
     await expect(resolveRedirects('https://a.example.in/get', downgrade)).rejects.toBeInstanceOf(PackageDownloadError);
@@ -71,7 +74,13 @@ describe('package addresses', () => {
 });
 
 describe('checkPackageReply', () => {
-  const reply = (change: Partial<PackageReply>): PackageReply => ({ status: 200, contentType: APK, announcedLength: 1000, receivedLength: 1000, ...change });
+  const reply = (change: Partial<PackageReply>): PackageReply => ({
+    status: 200,
+    contentType: APK,
+    announcedLength: 1000,
+    receivedLength: 1000,
+    ...change,
+  });
   it.each<[string, Partial<PackageReply>, ReturnType<typeof checkPackageReply>]>([
     ['the whole package', {}, null],
     ['headers alone, before the body', { receivedLength: null }, null],
@@ -93,13 +102,25 @@ describe('checkPackageReply', () => {
 
 describe('packageHeaders', () => {
   it.each<[Record<string, string | number>, ReturnType<typeof packageHeaders>]>([
-    [{ 'Content-Type': APK, 'Content-Length': '262144' }, { contentType: APK, announcedLength: 262144 }],
+    [
+      { 'Content-Type': APK, 'Content-Length': '262144' },
+      { contentType: APK, announcedLength: 262144 },
+    ],
     [{ 'content-length': ' 12 ' }, { contentType: null, announcedLength: 12 }],
     [{ 'content-length': 12 }, { contentType: null, announcedLength: 12 }],
-    [{ 'Content-Length': '12abc', 'Content-Type': '' }, { contentType: null, announcedLength: null }],
+    [
+      { 'Content-Length': '12abc', 'Content-Type': '' },
+      { contentType: null, announcedLength: null },
+    ],
     // A compressed reply counts bytes we never see.
-    [{ 'Content-Length': '5000', 'Content-Encoding': 'gzip' }, { contentType: null, announcedLength: null }],
-    [{ 'Content-Length': '5000', 'Content-Encoding': 'identity' }, { contentType: null, announcedLength: 5000 }],
+    [
+      { 'Content-Length': '5000', 'Content-Encoding': 'gzip' },
+      { contentType: null, announcedLength: null },
+    ],
+    [
+      { 'Content-Length': '5000', 'Content-Encoding': 'identity' },
+      { contentType: null, announcedLength: 5000 },
+    ],
     [{}, { contentType: null, announcedLength: null }],
   ])('%o', (headers, announced) => {
     expect(packageHeaders(headers)).toEqual(announced);
@@ -144,14 +165,21 @@ describe('the browser download', () => {
       (_url, config) =>
         new Promise((_resolve, reject) => {
           config.signal?.addEventListener?.('abort', () => reject(new CanceledError()));
-          for (const [seconds, loaded] of ticks) setTimeout(() => config.onDownloadProgress?.({ loaded, total: 1000 } as AxiosProgressEvent), seconds * 1000);
+          for (const [seconds, loaded] of ticks)
+            setTimeout(() => config.onDownloadProgress?.({ loaded, total: 1000 } as AxiosProgressEvent), seconds * 1000);
         }),
     );
 
   it('aborts once no new bytes came for the stall time, however long a steady trickle took', async () => {
     vi.useFakeTimers();
     // A byte count that does not grow is no sign of life.
-    const get = trickle([[20, 100], [40, 200], [60, 300], [80, 400], [100, 400]]);
+    const get = trickle([
+      [20, 100],
+      [40, 200],
+      [60, 300],
+      [80, 400],
+      [100, 400],
+    ]);
     const settled = vi.fn();
     const download = PackageDownload.download(ADDRESS, 'orvanta.apk', noProgress, { stallMs: 30_000 });
     download.catch(settled);
@@ -221,7 +249,9 @@ describe('the Android download', () => {
     const download = PackageDownload.download(ADDRESS, 'orvanta.apk', noProgress);
     await vi.waitFor(() => expect(native.downloadFile).toHaveBeenCalled());
     if (downloadAnnounces) progress({ url: ADDRESS, bytes: size, contentLength: downloadAnnounces });
-    expect(native.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ url: ADDRESS, path: 'orvanta.apk', directory: 'CACHE', readTimeout: 30_000 }));
+    expect(native.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({ url: ADDRESS, path: 'orvanta.apk', directory: 'CACHE', readTimeout: 30_000 }),
+    );
     land();
     if (accepted) {
       await expect(download).resolves.toEqual({ path: PATH, blob: null, fileName: 'orvanta.apk' });

@@ -204,7 +204,12 @@ async function downloadOnAndroid(address: string, fileName: string, onProgress: 
     await listener.remove();
   }
 
-  const size = path ? await Filesystem.stat(target).then((info) => info.size, () => null) : null;
+  const size = path
+    ? await Filesystem.stat(target).then(
+        (info) => info.size,
+        () => null,
+      )
+    : null;
   const announcedLength = head.announcedLength ?? downloadLength;
   const refusal = size === null ? 'no file was written' : refusalOf({ ...head, announcedLength, receivedLength: size });
   if (!path || refusal) {

@@ -16,7 +16,6 @@ vi.mock('@/api/apiClient', () => ({
 }));
 vi.mock('@/app/toasts', () => ({ Toasts: { show: (text: string) => void toasts.push(text) } }));
 
-
 describe('loadNotifications', () => {
   beforeEach(() => {
     requests.length = 0;
@@ -24,7 +23,12 @@ describe('loadNotifications', () => {
   });
 
   it.each([
-    ['a filled list', { status: 1, message: 'ok', result: [{ created_at: '2026-03-01 12:00:00', title: 'A' }] }, [{ created_at: '2026-03-01 12:00:00', title: 'A' }], []],
+    [
+      'a filled list',
+      { status: 1, message: 'ok', result: [{ created_at: '2026-03-01 12:00:00', title: 'A' }] },
+      [{ created_at: '2026-03-01 12:00:00', title: 'A' }],
+      [],
+    ],
     ['an empty list', { status: 1, message: 'none', result: [] }, [], ['No Notification you got yet']],
     ['no list at all', { status: 1, message: 'none', result: null }, [], ['No Notification you got yet']],
     ['a refusal', { status: 0, message: 'Invalid user', result: [] }, null, []],

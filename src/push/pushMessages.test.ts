@@ -68,7 +68,11 @@ describe('reading a message', () => {
       { title: 'Toss done', message: 'Teams are locked', image: 'https://img.example/t.png' },
     ],
     ['a notification part without image', { notification: { title: 'A', body: null }, data: {} }, { title: 'A', message: '', image: '' }],
-    ['data keys "title", "message", "image"', dataOnly({ title: 'Offer', message: '₹25 bonus', image: 'https://i.example/o.jpg' }), { title: 'Offer', message: '₹25 bonus', image: 'https://i.example/o.jpg' }],
+    [
+      'data keys "title", "message", "image"',
+      dataOnly({ title: 'Offer', message: '₹25 bonus', image: 'https://i.example/o.jpg' }),
+      { title: 'Offer', message: '₹25 bonus', image: 'https://i.example/o.jpg' },
+    ],
     ['no data at all', dataOnly({}), { title: '', message: '', image: '' }],
     ['non-text data values count as empty', dataOnly({ title: 5, message: { a: 1 } }), { title: '', message: '', image: '' }],
   ])('%s', (_, message, expected) => {
@@ -121,7 +125,14 @@ describe('showForegroundPush', () => {
     await showForegroundPush(dataOnly({ title: 'Results are out', message: 'You won ₹150', image: 'https://i.example/r.png' }), null);
     expect(PushBanners.state.get()).toEqual([]);
     expect(shownNotices).toEqual([
-      expect.objectContaining({ channelId: 'basic_channel', title: 'Results are out', body: 'You won ₹150', picture: 'https://i.example/r.png', foreground: true, ongoing: false }),
+      expect.objectContaining({
+        channelId: 'basic_channel',
+        title: 'Results are out',
+        body: 'You won ₹150',
+        picture: 'https://i.example/r.png',
+        foreground: true,
+        ongoing: false,
+      }),
     ]);
   });
 

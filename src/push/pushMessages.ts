@@ -110,7 +110,5 @@ export async function setUpPushMessages(): Promise<void> {
     log('push set-up: notifications not permitted');
     return;
   }
-  PushService.onMessage((message) =>
-    showForegroundPush(message, AppGlobals.homeContext).catch(() => log('push message not shown')),
-  );
+  PushService.onMessage((message) => showForegroundPush(message, AppGlobals.homeContext).catch(() => log('push message not shown')));
 }

@@ -15,7 +15,8 @@ import type { SessionWrite } from '@/records/values';
 import { balanceReply } from '../../devserver/fixtures/wallet';
 
 const reply = () => BalanceReply.fromJson(balanceReply());
-const summary = (writes: SessionWrite[]) => writes.map((w) => (w.kind === 'contactDetails' ? ['contact'] : [w.kind, w.key, w.kind === 'adminUpiList' ? w.value.length : w.value]));
+const summary = (writes: SessionWrite[]) =>
+  writes.map((w) => (w.kind === 'contactDetails' ? ['contact'] : [w.kind, w.key, w.kind === 'adminUpiList' ? w.value.length : w.value]));
 
 describe('the three balance copies', () => {
   it('the home refresh writes balances, referral texts and deposit accounts in order', () => {

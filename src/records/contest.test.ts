@@ -1,5 +1,13 @@
 import { RecordReadError } from '@/records/conventions';
-import { ContestCategoriesReply, ContestListReply, ContestRecord, entryFeeValue, markJoined, showsInvite, totalWinnersValue } from '@/records/contest';
+import {
+  ContestCategoriesReply,
+  ContestListReply,
+  ContestRecord,
+  entryFeeValue,
+  markJoined,
+  showsInvite,
+  totalWinnersValue,
+} from '@/records/contest';
 import { sortByNumber } from '@/records/values';
 
 const contest = (values: Partial<ContestRecord>) => ContestRecord.create(values);
@@ -18,13 +26,21 @@ describe('numbers of a contest', () => {
   });
 
   it('sorts by winners either way with unusable counts last', () => {
-    const list = [contest({ id: 1, totalwinners: '10' }), contest({ id: 2, totalwinners: null }), contest({ id: 3, totalwinners: 500 }), contest({ id: 4, totalwinners: '1' })];
+    const list = [
+      contest({ id: 1, totalwinners: '10' }),
+      contest({ id: 2, totalwinners: null }),
+      contest({ id: 3, totalwinners: 500 }),
+      contest({ id: 4, totalwinners: '1' }),
+    ];
     expect(sortByNumber(list, (c) => c.totalwinners, true).map((c) => c.id)).toEqual([3, 1, 4, 2]);
     expect(sortByNumber(list, (c) => c.totalwinners).map((c) => c.id)).toEqual([4, 1, 3, 2]);
   });
 
   it('reads the entry fee from a number or a text, keeping it as it came', () => {
-    const read = ContestListReply.fromJson({ status: 1, result: { contest: [{ entryfee: 49 }, { entryfee: '49' }, { is_fav_contest: { any: true } }] } });
+    const read = ContestListReply.fromJson({
+      status: 1,
+      result: { contest: [{ entryfee: 49 }, { entryfee: '49' }, { is_fav_contest: { any: true } }] },
+    });
     const [a, b, c] = read.result!.contest!;
     expect([a.entryfee, b.entryfee, entryFeeValue(a), entryFeeValue(b), entryFeeValue(c)]).toEqual([49, '49', 49, 49, 0]);
   });

@@ -51,9 +51,17 @@ export const int: FieldType<number> = scalar('int', isNumber, (v) => Math.trunc(
 /** Any JSON number, held as a floating-point value. */
 export const double: FieldType<number> = scalar('double', isNumber, (v) => v as number);
 /** A JSON string only; a number is not turned into text. */
-export const text: FieldType<string> = scalar('text', (v) => typeof v === 'string', (v) => v as string);
+export const text: FieldType<string> = scalar(
+  'text',
+  (v) => typeof v === 'string',
+  (v) => v as string,
+);
 /** JSON true or false only. */
-export const flag: FieldType<boolean> = scalar('flag', (v) => typeof v === 'boolean', (v) => v as boolean);
+export const flag: FieldType<boolean> = scalar(
+  'flag',
+  (v) => typeof v === 'boolean',
+  (v) => v as boolean,
+);
 /** Any JSON value, untested and unchanged. */
 export const raw: FieldType<JsonValue> = { kind: 'raw', read: (v) => v as JsonValue, write: (v) => v };
 
@@ -127,11 +135,7 @@ export interface RecordCodec<R> {
   toJson(rec: R): JsonObject;
 }
 
-export function defineRecord<F extends FieldTable>(
-  name: string,
-  fields: F,
-  writer?: (rec: RecordOf<F>) => JsonObject,
-): RecordCodec<RecordOf<F>> {
+export function defineRecord<F extends FieldTable>(name: string, fields: F, writer?: (rec: RecordOf<F>) => JsonObject): RecordCodec<RecordOf<F>> {
   const keys = Object.keys(fields);
   // Integer-like keys would be reordered by the engine and break the wire order.
   if (keys.some((k) => /^\d+$/.test(k))) throw new Error(`${name}: integer-like JSON keys are not supported`);

@@ -21,7 +21,14 @@ import {
 describe('join requests', () => {
   it('writes all ten keys for the balance check, the unset ones as null', () => {
     const json = JoinLeagueRequest.toJson(
-      JoinLeagueRequest.create({ user_id: '5521', challengeid: '55101', fantasy_type: '0', teamid: joinTeamIds([88213]), multiple_contest: '1', join_similar_count: '1' }),
+      JoinLeagueRequest.create({
+        user_id: '5521',
+        challengeid: '55101',
+        fantasy_type: '0',
+        teamid: joinTeamIds([88213]),
+        multiple_contest: '1',
+        join_similar_count: '1',
+      }),
     );
     expect(Object.keys(json)).toEqual(JoinLeagueRequest.keys);
     expect([json.matchkey, json.sport_key, json.slotes_id, json.fantasy_type_id, json.teamid]).toEqual([null, null, null, null, '88213']);
@@ -64,13 +71,31 @@ describe('join outcomes', () => {
   const reply = (values: object) => JoinLeagueReply.fromJson(values);
 
   it.each([
-    [{ status: 1, message: 'Joined', result: [{ status: true, refercode: 'C1', isjoined: 1 }] }, { kind: 'joined', isjoined: 1, refercode: 'C1' }],
+    [
+      { status: 1, message: 'Joined', result: [{ status: true, refercode: 'C1', isjoined: 1 }] },
+      { kind: 'joined', isjoined: 1, refercode: 'C1' },
+    ],
     [{ status: 1, result: [{ status: false }] }, { kind: 'notJoined' }],
-    [{ status: 1, message: 'Oops', result: [] }, { kind: 'failed', message: 'Oops' }],
-    [{ status: 1, result: [{ refercode: 'C1' }] }, { kind: 'failed', message: '' }],
-    [{ status: 0, new_challenge_id: 55200, message: 'Full' }, { kind: 'retry', challengeId: 55200 }],
-    [{ status: 0, new_challenge_id: 0, message: 'Full' }, { kind: 'failed', message: 'Full' }],
-    [{ status: 2, message: 'Low balance' }, { kind: 'failed', message: 'Low balance' }],
+    [
+      { status: 1, message: 'Oops', result: [] },
+      { kind: 'failed', message: 'Oops' },
+    ],
+    [
+      { status: 1, result: [{ refercode: 'C1' }] },
+      { kind: 'failed', message: '' },
+    ],
+    [
+      { status: 0, new_challenge_id: 55200, message: 'Full' },
+      { kind: 'retry', challengeId: 55200 },
+    ],
+    [
+      { status: 0, new_challenge_id: 0, message: 'Full' },
+      { kind: 'failed', message: 'Full' },
+    ],
+    [
+      { status: 2, message: 'Low balance' },
+      { kind: 'failed', message: 'Low balance' },
+    ],
   ])('%j is %j', (json, outcome) => {
     expect(joinOutcome(reply(json))).toEqual(outcome);
   });

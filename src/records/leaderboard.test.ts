@@ -91,7 +91,11 @@ describe('contest leaderboard rows', () => {
 
   it('reads winnings leniently and recognises the user own rows', () => {
     expect([entryWinAmount(entry({ win_amount: '50000' })), entryWinAmount(entry({ win_amount: null }))]).toEqual([50000, 0]);
-    expect([isOwnRow(entry({ userid: 5521 }), '5521'), isOwnRow(entry({ userid: 5521 }), '55'), isOwnRow(entry({}), '')]).toEqual([true, false, false]);
+    expect([isOwnRow(entry({ userid: 5521 }), '5521'), isOwnRow(entry({ userid: 5521 }), '55'), isOwnRow(entry({}), '')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('fails the reply on a number in "isjoined"', () => {

@@ -101,7 +101,13 @@ describe('building MatchArgs', () => {
   });
 
   it('previews a statistics row in a fresh object', () => {
-    const row = LeaderboardMatchRecord.create({ teamid: 90001, challenge_id: 55101, teamname: 'Team 1', match_name: 'KOK vs MAM', sport_key: 'CRICKET' });
+    const row = LeaderboardMatchRecord.create({
+      teamid: 90001,
+      challenge_id: 55101,
+      teamname: 'Team 1',
+      match_name: 'KOK vs MAM',
+      sport_key: 'CRICKET',
+    });
     expect(MatchArgs.forLeaderboardMatch(row)).toMatchObject({
       fromLeaderboard: true,
       teamId: 90001,
@@ -119,7 +125,14 @@ describe('building MatchArgs', () => {
     source.teamId = 88213;
     const entry = ContestLeaderboardEntryRecord.create({ team_id: 90001, challenge_id: 55101, name: 'KoliwadaKing (T1)' });
     const preview = MatchArgs.forLeaderboardEntry(source, entry);
-    expect(preview).toMatchObject({ sportKey: 'CRICKET', fantasyType: 0, slotId: 0, fromLeaderboard: true, teamId: 90001, teamLabel: 'KoliwadaKing (T1)' });
+    expect(preview).toMatchObject({
+      sportKey: 'CRICKET',
+      fantasyType: 0,
+      slotId: 0,
+      fromLeaderboard: true,
+      teamId: 90001,
+      teamLabel: 'KoliwadaKing (T1)',
+    });
     expect(source.teamId).toBe(88213);
   });
 });

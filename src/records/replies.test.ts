@@ -16,7 +16,21 @@ import * as verification from '@/records/verification';
 import * as wallet from '@/records/wallet';
 import { operationFixtures, replyFixtures } from '../../devserver/fixtures/replies';
 
-const modules = [balance, contest, join, joinedContest, leaderboard, match, matchRequest, referral, settings, team, teamBuilding, verification, wallet];
+const modules = [
+  balance,
+  contest,
+  join,
+  joinedContest,
+  leaderboard,
+  match,
+  matchRequest,
+  referral,
+  settings,
+  team,
+  teamBuilding,
+  verification,
+  wallet,
+];
 
 function isCodec(value: unknown): value is RecordCodec<unknown> {
   return typeof value === 'object' && value !== null && 'fromJson' in value && 'keys' in value && 'toJson' in value;

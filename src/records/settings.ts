@@ -1,16 +1,4 @@
-import {
-  defineRecord,
-  double,
-  int,
-  isSuccess,
-  listOf,
-  raw,
-  record,
-  text,
-  textList,
-  textMap,
-  type RecordType,
-} from '@/records/conventions';
+import { defineRecord, double, int, isSuccess, listOf, raw, record, text, textList, textMap, type RecordType } from '@/records/conventions';
 import { MatchRecord } from '@/records/match';
 import { textForm, type SessionWrite } from '@/records/values';
 

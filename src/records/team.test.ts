@@ -66,7 +66,13 @@ describe('numbers of a player', () => {
   });
 
   it('orders a player list by credit, highest first, with unpriced players last', () => {
-    const list = [player({ id: 1, credit: '8' }), player({ id: 2, credit: null }), player({ id: 3, credit: 9.5 }), player({ id: 4, credit: 'x' }), player({ id: 5, credit: '8' })];
+    const list = [
+      player({ id: 1, credit: '8' }),
+      player({ id: 2, credit: null }),
+      player({ id: 3, credit: 9.5 }),
+      player({ id: 4, credit: 'x' }),
+      player({ id: 5, credit: '8' }),
+    ];
     expect(byCreditHighestFirst(list).map((p) => p.id)).toEqual([3, 1, 5, 2, 4]);
     expect(sortByNumber(list, (p) => p.credit).map((p) => p.id)).toEqual([1, 5, 3, 2, 4]);
   });

@@ -66,10 +66,19 @@ describe('saving a team', () => {
 describe('team preview', () => {
   it('sends every value as text, an unset contest as "null"', () => {
     const json = TeamPreviewRequest.toJson(teamPreviewRequest(args({ teamId: 88213, fantasyType: 1, slotId: 101 }), '5521'));
-    expect(json).toEqual({ user_id: '5521', teamid: '88213', challenge: 'null', sport_key: 'CRICKET', fantasy_type: '1', slotes_id: '101', fantasy_type_id: '6' });
+    expect(json).toEqual({
+      user_id: '5521',
+      teamid: '88213',
+      challenge: 'null',
+      sport_key: 'CRICKET',
+      fantasy_type: '1',
+      slotes_id: '101',
+      fantasy_type_id: '6',
+    });
   });
 
-  const groupIds = (a: MatchArgs) => [a.roleGroup1, a.roleGroup2, a.roleGroup3, a.roleGroup4, a.roleGroup5].map((g) => (g === null ? null : g.map((x) => x.id)));
+  const groupIds = (a: MatchArgs) =>
+    [a.roleGroup1, a.roleGroup2, a.roleGroup3, a.roleGroup4, a.roleGroup5].map((g) => (g === null ? null : g.map((x) => x.id)));
   const preview = TeamPreviewRecord.create({
     keeper: [p(1)],
     batsman: [p(2)],

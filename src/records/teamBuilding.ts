@@ -209,4 +209,3 @@ export type PlayerPointsRecord = RecordType<typeof PlayerPointsRecord>;
 
 export const PlayerPointsReply = defineReply('PlayerPointsReply', listOf(PlayerPointsRecord));
 export type PlayerPointsReply = RecordType<typeof PlayerPointsReply>;
-

@@ -20,7 +20,17 @@ describe('verification and profile bodies', () => {
 
   it('sends all 29 profile keys, the mobile as "" and the rest null', () => {
     const json = UserProfileRecord.toJson(
-      editProfileRequest({ user_id: '5521', username: 'Ranjit', email: '', team: 'RanjitXI', dob: '1996-07-14', gender: 'male', city: 'Mumbai', state: 'Maharashtra', pincode: '400028' }),
+      editProfileRequest({
+        user_id: '5521',
+        username: 'Ranjit',
+        email: '',
+        team: 'RanjitXI',
+        dob: '1996-07-14',
+        gender: 'male',
+        city: 'Mumbai',
+        state: 'Maharashtra',
+        pincode: '400028',
+      }),
     );
     expect(Object.keys(json)).toHaveLength(29);
     expect([json.mobile, json.DayOfBirth, json.id, json.totalwon, json.username]).toEqual(['', null, null, null, 'Ranjit']);
@@ -42,7 +52,10 @@ describe('referral and promoter records', () => {
     const json = PromoteDetailsRequest.toJson(
       PromoteDetailsRequest.create({
         user_id: '5521',
-        channel_details: [PromoteChannelRecord.create({ name: 'Ranjit Plays', url: 'https://yt.test/@ranjit', type: 'YouTube' }), PromoteChannelRecord.create({ type: 'Telegram' })],
+        channel_details: [
+          PromoteChannelRecord.create({ name: 'Ranjit Plays', url: 'https://yt.test/@ranjit', type: 'YouTube' }),
+          PromoteChannelRecord.create({ type: 'Telegram' }),
+        ],
       }),
     );
     expect(Object.keys(json)).toEqual(['user_id', 'name', 'email', 'mobile', 'state', 'city', 'channel_details']);

@@ -79,10 +79,19 @@ describe('wallet display', () => {
 
   it.each([
     [{ status: 1, result: { total_amt: '₹490' } }, 'sheet'],
-    [{ status: 2, title: '  ', sub_title: ' Bank down ' }, { kind: 'bankIssue', title: 'Server Issue', subTitle: 'Bank down' }],
-    [{ status: 3, title: 'Hold on' }, { kind: 'bankIssue', title: 'Hold on', subTitle: null }],
+    [
+      { status: 2, title: '  ', sub_title: ' Bank down ' },
+      { kind: 'bankIssue', title: 'Server Issue', subTitle: 'Bank down' },
+    ],
+    [
+      { status: 3, title: 'Hold on' },
+      { kind: 'bankIssue', title: 'Hold on', subTitle: null },
+    ],
     [{ status: 0 }, { kind: 'message', text: 'An error occurred' }],
-    [{ status: 0, message: 'Too low' }, { kind: 'message', text: 'Too low' }],
+    [
+      { status: 0, message: 'Too low' },
+      { kind: 'message', text: 'Too low' },
+    ],
   ])('a tax reply %j leads to %j', (json, outcome) => {
     const result = tdsOutcome(WithdrawTdsReply.fromJson(json));
     if (outcome === 'sheet') expect(result.kind).toBe('sheet');

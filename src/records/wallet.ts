@@ -1,4 +1,16 @@
-import { defineRecord, defineReply, double, int, isSuccess, listOf, raw, record, text, type JsonObject, type RecordType } from '@/records/conventions';
+import {
+  defineRecord,
+  defineReply,
+  double,
+  int,
+  isSuccess,
+  listOf,
+  raw,
+  record,
+  text,
+  type JsonObject,
+  type RecordType,
+} from '@/records/conventions';
 import { numberOrZero } from '@/records/values';
 
 // ---- transactions ----
@@ -125,9 +137,7 @@ export const WithdrawTdsReply = defineRecord('WithdrawTdsReply', {
 export type WithdrawTdsReply = RecordType<typeof WithdrawTdsReply>;
 
 export type TdsOutcome =
-  | { kind: 'sheet'; sheet: WithdrawTdsRecord }
-  | { kind: 'bankIssue'; title: string; subTitle: string | null }
-  | { kind: 'message'; text: string };
+  { kind: 'sheet'; sheet: WithdrawTdsRecord } | { kind: 'bankIssue'; title: string; subTitle: string | null } | { kind: 'message'; text: string };
 
 /** Status 1 opens the sheet; 2 and 3 the bank-issue dialog; anything else shows the message. */
 export function tdsOutcome(reply: WithdrawTdsReply): TdsOutcome {

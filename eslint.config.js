@@ -37,6 +37,13 @@ export default defineConfig(
     },
   },
   {
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // Tests hand methods to vi.mocked()/expect() to read their mock, never to call them unbound.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     extends: [tseslint.configs.disableTypeChecked],
   },

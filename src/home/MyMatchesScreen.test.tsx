@@ -8,7 +8,6 @@ import { MyMatchCard } from '@/home/MyMatchCard';
 import { MyMatchesCountdownController } from '@/home/myMatchesCountdown';
 import { MyMatchesScreen, type MyMatchesScreenProps } from '@/home/MyMatchesScreen';
 import { MatchListReply, MatchRecord } from '@/records/match';
-import type { MatchArgs } from '@/records/matchRequest';
 
 vi.mock('@/app/navigation', () => ({
   AppNavigation: { openMatchContests: vi.fn(), openJoinedMatch: vi.fn() },
@@ -254,7 +253,7 @@ describe('MyMatchCard', () => {
     await act(async () => vi.advanceTimersByTimeAsync(0));
     if (opens === 'contests') {
       const [args, sportKey] = vi.mocked(AppNavigation.openMatchContests).mock.calls[0];
-      expect([(args as MatchArgs).title, sportKey, processValues.countdownEndHandled]).toEqual(['KOK VS MAM', 'CRICKET', 0]);
+      expect([args.title, sportKey, processValues.countdownEndHandled]).toEqual(['KOK VS MAM', 'CRICKET', 0]);
       expect(AppNavigation.openJoinedMatch).not.toHaveBeenCalled();
     } else {
       const [args, statusText, sportKey] = vi.mocked(AppNavigation.openJoinedMatch).mock.calls[0];

@@ -69,7 +69,9 @@ describe('the settings copy into the session store', () => {
   ])('%s', async (_, change, stored) => {
     for (const key of KEYS) await Prefs.setString(key, 'old');
     await applySettingsReply(reply(change), null);
-    const after = Object.fromEntries(await Promise.all(Object.keys(stored).map(async (key) => [key, await Prefs.getString(key)])));
+    const after = Object.fromEntries(
+      await Promise.all(Object.keys(stored).map(async (key): Promise<[string, string | null]> => [key, await Prefs.getString(key)])),
+    );
     expect(after).toEqual(stored);
   });
 

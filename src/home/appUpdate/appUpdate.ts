@@ -67,7 +67,7 @@ export const AppUpdate = {
     patch({ phase: 'downloading', progress: '0', downloading: true });
     let pkg: DownloadedPackage;
     try {
-      pkg = await PackageDownload.download(offer.downloadUrl, PACKAGE_FILE_NAME, AppUpdate.onDownloadProgress);
+      pkg = await PackageDownload.download(offer.downloadUrl, PACKAGE_FILE_NAME, (received, total) => AppUpdate.onDownloadProgress(received, total));
     } catch (error) {
       log(`package download failed: ${error instanceof Error ? error.message : 'unknown'}`);
       // A sheet the player already dragged away stays closed.

@@ -28,47 +28,64 @@ export interface SheetProps {
  */
 export function Sheet({ isOpen, children, onDidDismiss, ...options }: SheetProps) {
   const [content] = useState(() => document.createElement('div'));
+  // The content lives only while the sheet is up, as the toolkit's own sheets do: its effects
+  // run when it opens, and nothing typed in it outlives a close.
+  const [presented, setPresented] = useState(false);
   const modal = useRef<HTMLIonModalElement | null>(null);
+  const gone = useRef(false);
   // Opening and closing run one after another, so a quick close waits for its open.
   const queue = useRef<Promise<unknown>>(Promise.resolve());
   const latest = useRef({ options, onDidDismiss });
   latest.current = { options, onDidDismiss };
 
+  const run = (step: () => Promise<void>) => {
+    queue.current = queue.current.then(step).catch((error: unknown) => log(`sheet: ${error instanceof Error ? error.message : 'failed'}`));
+  };
+
   useEffect(() => {
-    const step = async () => {
+    run(async () => {
+      if (gone.current) return;
       if (isOpen && !modal.current) {
         await defineModal();
+        if (gone.current) return;
         const { className, canDismiss, ...rest } = latest.current.options;
         const sheet: ModalOptions = { ...rest, cssClass: className, canDismiss: canDismiss ?? true, component: content };
         const created = await modalController.create(sheet);
+        // The owner went away while the sheet was being made: it never shows.
+        if (gone.current) {
+          created.remove();
+          return;
+        }
         modal.current = created;
         void created.onDidDismiss().then(() => {
           if (modal.current === created) modal.current = null;
+          if (!gone.current) setPresented(false);
           latest.current.onDidDismiss?.();
         });
+        setPresented(true);
         await created.present();
       } else if (!isOpen && modal.current) {
-        const shown = modal.current;
-        // A sheet nothing may close still closes when its owner says so.
-        shown.canDismiss = true;
-        await shown.dismiss();
+        await closeSheet(modal.current);
       }
-    };
-    queue.current = queue.current.then(step).catch((error: unknown) => log(`sheet: ${error instanceof Error ? error.message : 'failed'}`));
+    });
   }, [isOpen, content]);
 
-  // A sheet whose owner goes away leaves with it.
+  // A sheet whose owner goes away leaves with it, after any opening under way.
   useEffect(
     () => () => {
-      const shown = modal.current;
-      modal.current = null;
-      if (shown) {
-        shown.canDismiss = true;
-        void shown.dismiss();
-      }
+      gone.current = true;
+      run(async () => {
+        if (modal.current) await closeSheet(modal.current);
+      });
     },
     [],
   );
 
-  return createPortal(children, content);
+  return createPortal(presented ? children : null, content);
+}
+
+/** A sheet nothing may close still closes when its owner says so. */
+async function closeSheet(shown: HTMLIonModalElement): Promise<void> {
+  shown.canDismiss = true;
+  await shown.dismiss();
 }

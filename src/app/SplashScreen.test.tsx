@@ -5,7 +5,6 @@ import { PageRouter } from '@/app/pageRouter';
 import { prefetchRoute } from '@/app/routes';
 import { SPLASH_MS, SplashScreen } from '@/app/SplashScreen';
 import { PAGE_SPLASH_ID } from '@/app/startup';
-import { WelcomeScreen } from '@/app/WelcomeScreen';
 import { Prefs } from '@/session/prefs';
 
 const gate = vi.hoisted(() => {
@@ -48,23 +47,10 @@ function holdFlag() {
   };
 }
 
-const requested: string[] = [];
-const fontsLoaded: string[] = [];
 let onTop: { mockReturnValue: (value: boolean) => unknown };
 
 beforeEach(() => {
-  requested.length = 0;
-  fontsLoaded.length = 0;
   gate.state.ready = Promise.resolve();
-  vi.stubGlobal(
-    'Image',
-    class {
-      set src(value: string) {
-        requested.push(value);
-      }
-    },
-  );
-  Object.defineProperty(document, 'fonts', { configurable: true, value: { load: async (font: string) => void fontsLoaded.push(font) } });
   onTop = vi.spyOn(PageRouter, 'isTop').mockReturnValue(true);
   vi.spyOn(AppNavigation, 'replaceWithHome').mockResolvedValue();
   vi.spyOn(AppNavigation, 'replaceWithWelcome').mockResolvedValue();
@@ -93,7 +79,6 @@ describe('the splash hold', () => {
     await flag.answer(signedIn);
     expect(flag.read).toHaveBeenCalledWith('is_logged_in');
     expect(prefetchRoute).toHaveBeenCalledWith(route);
-    expect(fontsLoaded.length).toBeGreaterThan(0);
 
     await act(async () => vi.advanceTimersByTimeAsync(SPLASH_MS - 1));
     expect(AppNavigation.replaceWithHome).not.toHaveBeenCalled();
@@ -104,16 +89,6 @@ describe('the splash hold', () => {
     expect(AppNavigation[move]).toHaveBeenCalledTimes(1);
     expect(AppNavigation[move === 'replaceWithHome' ? 'replaceWithWelcome' : 'replaceWithHome']).not.toHaveBeenCalled();
     expect(performance.getEntriesByName('splash:held')).toHaveLength(1);
-  });
-
-  it('fetches every picture the welcome screen shows before it opens', async () => {
-    const flag = holdFlag();
-    render(<SplashScreen />);
-    await flag.answer(false);
-    const welcome = render(<WelcomeScreen />);
-    const shown = [...welcome.container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(shown.length).toBeGreaterThan(0);
-    expect(requested).toEqual(expect.arrayContaining(shown));
   });
 
   it('reads the flag only once start-up has prepared the platform', async () => {

@@ -5,42 +5,15 @@ import { AppNavigation } from '@/app/navigation';
 import { usePage } from '@/app/pageRouter';
 import { prefetchRoute } from '@/app/routes';
 import { Startup } from '@/app/startup';
-import { HomeImages } from '@/home/homeImages';
 import { SystemUi } from '@/platform/systemUi';
 import { Prefs } from '@/session/prefs';
 
 export const SPLASH_MS = 2000;
 
-/**
- * What the screen after the splash shows first (its fonts as `font` shorthands, its pictures),
- * fetched during the two seconds together with its code so that it opens at once.
- */
-export const NEXT_SCREEN = {
-  welcome: {
-    fonts: ['400 15px Trim', '500 16px Trim', '600 15px Trim', '700 22px Trim'],
-    pictures: [AppImages.horizontalLogo, AppImages.landingLogo],
-  },
-  home: {
-    fonts: ['400 14px Trim', '500 14px Trim', '600 14px Trim', '700 14px Trim'],
-    pictures: [
-      AppImages.horizontalLogo,
-      AppImages.commonBg,
-      HomeImages.walletIcon,
-      HomeImages.bell,
-      HomeImages.leaderboard,
-      HomeImages.vs,
-      HomeImages.lineupOut,
-      HomeImages.remindMe,
-      ...Object.values(HomeImages.tabs).flatMap((tab) => [tab.active, tab.plain]),
-    ],
-  },
-} as const;
-
-function prefetchNextScreen(route: keyof typeof NEXT_SCREEN): void {
+/** The next screen's code, fonts and pictures, fetched during the two seconds so that it opens at once. */
+function prefetchNextScreen(route: 'welcome' | 'home'): void {
   // A chunk that fails to arrive now is fetched again when the screen opens.
   void prefetchRoute(route).catch(() => undefined);
-  for (const font of NEXT_SCREEN[route].fonts) void document.fonts?.load(font).catch(() => undefined);
-  for (const picture of NEXT_SCREEN[route].pictures) new Image().src = picture;
 }
 
 /**

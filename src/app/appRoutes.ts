@@ -1,3 +1,4 @@
+import { AppImages } from '@/app/images';
 import { defineRoutes } from '@/app/routes';
 import type { MatchArgs } from '@/records/matchRequest';
 
@@ -12,7 +13,13 @@ declare module '@/app/routes' {
 }
 
 defineRoutes({
-  welcome: { load: () => import('@/app/WelcomeScreen').then((m) => m.WelcomeScreen) },
+  welcome: {
+    load: () => import('@/app/WelcomeScreen').then((m) => m.WelcomeScreen),
+    prefetch: {
+      fonts: ['400 15px Trim', '500 16px Trim', '600 15px Trim', '700 22px Trim'],
+      pictures: [AppImages.horizontalLogo, AppImages.landingLogo],
+    },
+  },
   webPage: { load: () => import('@/app/WebPageScreen').then((m) => m.WebPageScreen) },
   matchContests: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },
   joinedMatch: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },

@@ -1,4 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
+import { render } from '@testing-library/react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { ContactUsScreen } from '@/account/ContactUsScreen';
 import { MatchTitlePage } from '@/app/MatchTitlePage';
 import { AppNavigation } from '@/app/navigation';
@@ -147,5 +148,40 @@ describe('the named ways to a screen', () => {
     const shown = element(built[0].builder);
     expect(shown.type).toBe(screen);
     expect(shown.props).toEqual(props);
+  });
+});
+
+describe('fetching a screen ahead of its opening', () => {
+  const requested: string[] = [];
+  const fontsLoaded: string[] = [];
+  beforeEach(() => {
+    requested.length = 0;
+    fontsLoaded.length = 0;
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          requested.push(value);
+        }
+      },
+    );
+    Object.defineProperty(document, 'fonts', { configurable: true, value: { load: async (font: string) => void fontsLoaded.push(font) } });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['welcome', WelcomeScreen],
+    ['home', HomeScreen],
+  ] as const)('fetches the %s screen, its fonts and the pictures it shows first', async (route, screen) => {
+    await prefetchRoute(route);
+    expect(fontsLoaded.length).toBeGreaterThan(0);
+    if (route === 'welcome') {
+      // Every picture of the welcome screen is asked for before it opens.
+      const shown = [...render(createElement(screen)).container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(shown.length).toBeGreaterThan(0);
+      expect(requested).toEqual(expect.arrayContaining(shown));
+    } else {
+      expect(requested.length).toBeGreaterThan(0);
+    }
   });
 });

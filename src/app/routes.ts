@@ -20,6 +20,8 @@ export interface RouteDefinition<P> {
   load: () => Promise<ComponentType<P>>;
   /** Opens above the app's sheets while the server-down sheet is up (the navigator sits under it). */
   aboveSheets?: boolean;
+  /** What the screen shows first (fonts as `font` shorthands, pictures), fetched with its code. */
+  prefetch?: { fonts?: readonly string[]; pictures?: readonly string[] };
 }
 
 type RouteTable = { [K in RouteName]?: RouteDefinition<RouteParams[K]> };
@@ -74,9 +76,13 @@ function load(entry: Entry): Promise<ComponentType<never>> {
   return entry.loading;
 }
 
-/** Fetches a screen's chunk ahead of its opening, so the opening waits for nothing. */
+/** Fetches a screen's chunk, fonts and pictures ahead of its opening, so the opening waits for nothing. */
 export async function prefetchRoute(name: RouteName): Promise<void> {
-  await load(entryOf(name));
+  const entry = entryOf(name);
+  const { fonts = [], pictures = [] } = entry.definition.prefetch ?? {};
+  for (const font of fonts) void document.fonts?.load(font).catch(() => undefined);
+  for (const picture of pictures) new Image().src = picture;
+  await load(entry);
 }
 
 async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Promise<{ build: ScreenBuilder; entry: Entry }> {

@@ -136,7 +136,10 @@ export class HomeController {
 
   private patch(change: Partial<HomeUi>): void {
     if (this.gone) return;
-    this.uiState.set({ ...this.uiState.get(), ...change });
+    const now = this.uiState.get();
+    // Nothing changed, nothing to draw again.
+    if ((Object.keys(change) as (keyof HomeUi)[]).every((key) => Object.is(now[key], change[key]))) return;
+    this.uiState.set({ ...now, ...change });
   }
 
   /** Runs a step whose request may fail: the interceptor has dealt with the failure already. */

@@ -1,6 +1,7 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, openHomeAs, pressBack, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
+import { indiaDateTime } from '../devserver/fixtures/time';
+import { demoOtp, openHomeAs, pressBack, pullDown, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -11,7 +12,8 @@ const ROHAN = '9988776655'; // the stand-in shows him the pop-up offer
 
 const cards = (page: Page) => page.getByTestId('match-card');
 const card = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
-const isList = (sport: string) => (request: Request) => request.url().endsWith('/api/auth/getmatchlist') && request.postDataJSON()?.sport_key === sport;
+const sportOf = (request: Request) => (request.postDataJSON() as { sport_key?: string } | null)?.sport_key;
+const isList = (sport: string) => (request: Request) => request.url().endsWith('/api/auth/getmatchlist') && sportOf(request) === sport;
 
 /** Resolves true once the app asks to leave. */
 function appExit(page: Page): Promise<boolean> {
@@ -81,7 +83,7 @@ test('switching sport loads that sport, and a late reply of another sport never 
 
   // The first football reply comes late, after hockey was chosen.
   await page.route('**/api/auth/getmatchlist', async (route) => {
-    if (route.request().postDataJSON()?.sport_key === 'FOOTBALL') await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (sportOf(route.request()) === 'FOOTBALL') await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
   const football = page.waitForRequest(isList('FOOTBALL'));
@@ -196,8 +198,7 @@ test('the close button dismisses the pop-up', async ({ page }) => {
 
 test('the list placeholder while it loads, and the empty state of a sport without matches', async ({ page }) => {
   await page.route('**/api/auth/getmatchlist', async (route) => {
-    const sport = route.request().postDataJSON()?.sport_key as string;
-    if (sport === 'CRICKET') {
+    if (sportOf(route.request()) === 'CRICKET') {
       await new Promise((resolve) => setTimeout(resolve, 2500));
       return route.continue();
     }
@@ -214,7 +215,7 @@ test('the list placeholder while it loads, and the empty state of a sport withou
 
   await page.getByRole('tab', { name: 'Hockey' }).click();
   await expect(page.getByText('There are no upcoming matches as of now')).toBeVisible();
-  await expect(page.getByTestId('no-upcoming').locator('img')).toHaveAttribute('src', /hocky_player_iv\.webp$/);
+  await expect(page.getByTestId('no-upcoming').locator('img')).toHaveAttribute('src', /hocky_player_iv\.svg$/);
   await page.waitForTimeout(400);
   await screenshot(page, 'home-empty');
 });
@@ -264,4 +265,48 @@ test('the match banner opens its match; coming back refreshes the balance', asyn
   await pressBack(page);
   await balance;
   await expect(page.getByTestId('banners')).toBeVisible();
+});
+
+test('a long list draws only the cards near the screen; scrolling reaches the last, counting down, and a pull still reloads', async ({ page }) => {
+  const LONG = 300;
+  await page.route('**/api/auth/getmatchlist', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { result: Record<string, unknown>[] };
+    if (sportOf(route.request()) !== 'CRICKET') return route.fulfill({ response: reply, json });
+    const template = json.result.find((match) => match.matchkey === 'cpl25_tet_sas_t20')!;
+    // Unpinned, each a minute after the one before, from two hours on: nothing reaches its start.
+    const result = Array.from({ length: LONG }, (_, i) => ({
+      ...template,
+      matchkey: `long_${i}`,
+      is_fav_pin_contest: 0,
+      time_start: indiaDateTime(120 + i),
+    }));
+    return route.fulfill({ response: reply, json: { ...json, result } });
+  });
+  await openHomeAs(page, ARJUN);
+  await expect(card(page, 'long_0')).toBeVisible();
+  const drawn = await cards(page).count();
+  expect(drawn).toBeGreaterThan(2);
+  expect(drawn).toBeLessThan(20);
+  await expect(card(page, 'long_0').getByTestId('countdown')).toHaveText(/^0[12]h : \d\dm$/);
+
+  // The page's own scroller, inside the toolkit's content element.
+  const scroller = await page.locator('ion-content.home').evaluateHandle((content) => (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  const last = card(page, `long_${LONG - 1}`);
+  await expect(last).toBeInViewport();
+  await expect(last.getByTestId('countdown')).toHaveText(/^0[67]h : \d\dm$/);
+  expect(await cards(page).count()).toBeLessThan(20);
+  // What is drawn above the list scrolls away with it.
+  await expect(page.getByRole('tablist', { name: 'Sports' })).not.toBeInViewport();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-long-list-end');
+
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(card(page, 'long_0')).toBeInViewport();
+  const box = (await page.getByTestId('home').boundingBox())!;
+  const reload = page.waitForRequest(isList('CRICKET'));
+  await pullDown(page, box.y + 10);
+  await reload;
+  await expect(card(page, 'long_0')).toBeVisible();
 });

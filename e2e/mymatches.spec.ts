@@ -125,9 +125,9 @@ test('a player who has joined nothing sees the empty state on every tab', async 
   await expect(empty).toBeVisible();
   await expect(empty).toContainText("You haven't joined a contest yet!");
   await expect(empty).toContainText('Find a contest to join and start winning.');
-  await expect(empty.locator('img')).toHaveAttribute('src', /ic_no_joined_contest\.webp$/);
+  await expect(empty.locator('img')).toHaveAttribute('src', /ic_no_joined_contest\.svg$/);
   await page.waitForFunction(() => {
-    const img = document.querySelector('[data-testid=no-joined] img') as HTMLImageElement | null;
+    const img = document.querySelector<HTMLImageElement>('[data-testid=no-joined] img');
     return img !== null && img.complete && img.naturalWidth > 0;
   });
   await page.waitForTimeout(300);

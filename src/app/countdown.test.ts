@@ -73,16 +73,17 @@ describe('CountdownController', () => {
   });
 
   it('countdowns started together tick in one task, each a second after its own start', async () => {
-    const intervals = vi.spyOn(globalThis, 'setInterval');
     const first = run(5000);
     const second = run(8000);
-    expect(intervals).toHaveBeenCalledTimes(1);
+    // One clock, one timer, however many countdowns run.
+    expect(vi.getTimerCount()).toBe(1);
     await Promise.resolve();
-    // Started later, in another task: its own second, not the first batch's.
+    // Started later, in another task: its own second, not the first group's.
     vi.advanceTimersByTime(400);
     const late = run(3000);
-    expect(intervals).toHaveBeenCalledTimes(2);
-    vi.advanceTimersByTime(600);
+    expect(vi.getTimerCount()).toBe(1);
+    // The next timer task ticks both of the first two, and not the late one.
+    vi.advanceTimersToNextTimer();
     expect([first.shown, second.shown, late.shown]).toEqual([['00:05', '00:04'], ['00:08', '00:07'], ['00:03']]);
     // One leaving does not stop the other.
     first.controller.dispose();
@@ -91,6 +92,30 @@ describe('CountdownController', () => {
     vi.advanceTimersByTime(600);
     expect(second.shown).toEqual(['00:08', '00:07', '00:06']);
     expect(first.shown).toEqual(['00:05', '00:04']);
-    intervals.mockRestore();
+    second.controller.dispose();
+    late.controller.dispose();
+  });
+
+  it('keeps its seconds when the wall clock is set back or forward', () => {
+    const { shown, controller } = run(10_000);
+    vi.setSystemTime(Date.now() - 3_600_000);
+    vi.advanceTimersByTime(2000);
+    vi.setSystemTime(Date.now() + 7_200_000);
+    vi.advanceTimersByTime(2000);
+    expect(shown).toEqual(['00:10', '00:09', '00:08', '00:07', '00:06']);
+    controller.dispose();
+  });
+
+  it('stops its timer once no countdown runs, and starts again with the next', async () => {
+    const { controller } = run(5000);
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    controller.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    const next = run(2000);
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect(next.shown).toEqual(['00:02', '00:01']);
+    next.controller.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { log } from '@/app/log';
 import { NumberText } from '@/app/widgets';
 
@@ -31,41 +31,85 @@ export class CountdownTime {
 
 export type CountdownState = 'reset' | 'counting' | 'paused' | 'finished';
 
+const TICK_MS = 1000;
+
+/** The countdowns that started in one task: they tick together, a second apart from their start. */
+interface TickGroup {
+  due: number;
+  readonly members: Set<() => void>;
+}
+
 /**
- * Countdowns started in the same task (a list drawn at once) share one interval, so their ticks
- * land in one task and the list redraws once a second instead of once per card.
+ * The one clock of every countdown: a single timer, armed for the next group due. Countdowns
+ * started in the same task (a list drawn at once) form one group, so their ticks land in one task;
+ * a countdown started later keeps its own second. Time is read from the monotonic clock, so a
+ * change of the device's wall clock neither stalls nor hurries a countdown.
  */
-class TickBatch {
-  private static open: TickBatch | null = null;
-  private readonly members = new Set<() => void>();
-  private readonly timer = setInterval(() => {
-    for (const member of [...this.members]) member();
-  }, 1000);
+class CountdownClock {
+  private readonly groups = new Set<TickGroup>();
+  private open: TickGroup | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private armedFor = Infinity;
 
   /** Adds a one-second tick; returns what removes it. */
-  static join(tick: () => void): () => void {
-    let batch = TickBatch.open;
-    if (!batch) {
-      const fresh = new TickBatch();
-      TickBatch.open = fresh;
+  join(tick: () => void): () => void {
+    let group = this.open;
+    if (!group) {
+      const fresh: TickGroup = { due: performance.now() + TICK_MS, members: new Set() };
+      this.groups.add(fresh);
+      this.open = fresh;
       queueMicrotask(() => {
-        if (TickBatch.open === fresh) TickBatch.open = null;
-        fresh.releaseIfEmpty();
+        if (this.open === fresh) this.open = null;
+        this.drop(fresh);
       });
-      batch = fresh;
+      group = fresh;
     }
-    const joined = batch;
+    const joined = group;
     joined.members.add(tick);
+    this.arm();
     return () => {
       joined.members.delete(tick);
-      joined.releaseIfEmpty();
+      this.drop(joined);
     };
   }
 
-  private releaseIfEmpty(): void {
-    if (this.members.size === 0 && TickBatch.open !== this) clearInterval(this.timer);
+  private drop(group: TickGroup): void {
+    if (group.members.size > 0 || this.open === group) return;
+    this.groups.delete(group);
+    if (this.groups.size === 0) this.disarm();
   }
+
+  private arm(): void {
+    let next = Infinity;
+    for (const group of this.groups) next = Math.min(next, group.due);
+    if (next === this.armedFor) return;
+    this.disarm();
+    if (next === Infinity) return;
+    this.armedFor = next;
+    this.timer = setTimeout(this.fire, Math.max(0, next - performance.now()));
+  }
+
+  private disarm(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.armedFor = Infinity;
+  }
+
+  private readonly fire = () => {
+    this.timer = null;
+    this.armedFor = Infinity;
+    const now = performance.now();
+    for (const group of [...this.groups]) {
+      if (group.due > now) continue;
+      // Late (a throttled or sleeping page) it ticks once, like an interval, rather than catching up.
+      group.due = group.due + TICK_MS > now ? group.due + TICK_MS : now + TICK_MS;
+      for (const member of [...group.members]) if (group.members.has(member)) member();
+    }
+    this.arm();
+  };
 }
+
+const clock = new CountdownClock();
 
 /**
  * How a countdown meets its end. "pastEnd" (the cards' own): it finishes once the value has gone
@@ -83,13 +127,20 @@ export class CountdownController {
   private leave: (() => void) | null = null;
   private current = 0;
   private listener: ((value: CountdownTime) => void) | null = null;
+  private readonly views = new Set<(value: CountdownTime) => void>();
   private begin = 0;
   private end = 0;
   private onFinished: (() => void) | undefined;
   private stepping: CountdownStepping = 'pastEnd';
 
   /** Binds the controller to a countdown; its state becomes "reset". */
-  bind(beginMs: number, endMs: number, onValue: (value: CountdownTime) => void, onFinished?: () => void, stepping: CountdownStepping = 'pastEnd'): void {
+  bind(
+    beginMs: number,
+    endMs: number,
+    onValue: (value: CountdownTime) => void,
+    onFinished?: () => void,
+    stepping: CountdownStepping = 'pastEnd',
+  ): void {
     this.begin = beginMs;
     this.end = endMs;
     this.listener = onValue;
@@ -106,11 +157,11 @@ export class CountdownController {
     }
     if (this.state !== 'paused') {
       this.current = this.begin;
-      this.listener?.(new CountdownTime(this.current));
+      this.emit();
     }
     this.state = 'counting';
     const step = this.end < this.begin ? -1000 : 1000;
-    this.leave = TickBatch.join(() => this.tick(step));
+    this.leave = clock.join(() => this.tick(step));
   }
 
   private tick(step: number): void {
@@ -127,7 +178,7 @@ export class CountdownController {
     } else {
       this.current += step;
     }
-    this.listener?.(new CountdownTime(this.current));
+    this.emit();
   }
 
   private tickToEnd(): void {
@@ -140,7 +191,24 @@ export class CountdownController {
       // A value off the whole second lands on the end rather than stepping over it.
       this.current += Math.abs(left) < 1000 ? left : Math.sign(left) * 1000;
     }
-    this.listener?.(new CountdownTime(this.current));
+    this.emit();
+  }
+
+  private emit(): void {
+    const value = new CountdownTime(this.current);
+    this.listener?.(value);
+    for (const view of [...this.views]) view(value);
+  }
+
+  /**
+   * Also tells `view` every value from now on, whoever binds the controller; returns what stops it.
+   * A view shown after the start reads `value` (when `state` is set) for where the countdown is.
+   */
+  subscribe(view: (value: CountdownTime) => void): () => void {
+    this.views.add(view);
+    return () => {
+      this.views.delete(view);
+    };
   }
 
   pause(): void {
@@ -187,4 +255,85 @@ export function CountdownTimer(props: {
     return () => controller.dispose();
   }, [controller, beginMs, endMs, stepping]);
   return <>{props.builder(time)}</>;
+}
+
+/**
+ * A countdown's text, written into its own text node when the text changes: nothing around it
+ * redraws for a tick, and a text that changes once a minute is touched once a minute. Shown after
+ * the countdown started (a list row scrolled back into view), it reads where the countdown is.
+ * `format` should keep its identity between draws; a new one rewrites the text.
+ */
+export function CountdownText({
+  controller,
+  format,
+  className,
+}: {
+  controller: CountdownController;
+  format: (time: CountdownTime) => string;
+  className?: string;
+}) {
+  const node = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const element = node.current;
+    if (!element) return;
+    const text = element.appendChild(document.createTextNode(''));
+    const show = (time: CountdownTime) => {
+      const next = format(time);
+      if (text.data !== next) text.data = next;
+    };
+    if (controller.state !== null) show(controller.value);
+    const stop = controller.subscribe(show);
+    return () => {
+      stop();
+      text.remove();
+    };
+  }, [controller, format]);
+  return <span ref={node} className={className} />;
+}
+
+/**
+ * Tells once when a countdown's value comes into a state (its start, say), in a task of its own,
+ * so that the countdown has started by then and can be stopped where it is. It tells again only
+ * after the value has left the state. While disabled it holds; enabled again, it tells if the
+ * value is in the state then.
+ */
+export class CountdownWatch {
+  private inside = false;
+  private latest: CountdownTime | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly test: (time: CountdownTime) => boolean,
+    private readonly onEnter: (time: CountdownTime) => void,
+    private enabled = true,
+  ) {}
+
+  /** Feeds the countdown's latest value (a controller's listener). */
+  readonly value = (time: CountdownTime): void => {
+    this.latest = time;
+    const inside = this.test(time);
+    if (inside === this.inside) return;
+    this.inside = inside;
+    this.arm();
+  };
+
+  setEnabled(enabled: boolean): void {
+    if (enabled === this.enabled) return;
+    this.enabled = enabled;
+    this.arm();
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private arm(): void {
+    this.stop();
+    if (!this.inside || !this.enabled) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      if (this.latest) this.onEnter(this.latest);
+    }, 0);
+  }
 }

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { CountdownController, CountdownTimer, type CountdownTime } from '@/app/countdown';
+import { useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
+import { CountdownController, CountdownText, CountdownWatch, type CountdownTime } from '@/app/countdown';
 import {
   countdownBeginMs,
   formatStartDate,
@@ -17,51 +17,37 @@ import { LineupsOutText, TeamsPanel } from '@/home/MatchCard';
 import type { MatchRecord } from '@/records/match';
 
 /**
- * The Upcoming pill's text. Drawn after the start it stops its countdown and tells the screen, once
- * per card, after the frame (by then the countdown is running and can be stopped where it is).
+ * The Upcoming pill. Shown after the start, its countdown stops where it is and the screen is told,
+ * once per card, in a task after the one that started it.
  */
-function UpcomingLabel({ time, onStartPassed }: { time: CountdownTime; onStartPassed: (time: CountdownTime) => void }) {
-  const zero = isMyMatchesZeroState(time);
-  const latest = useRef({ time, onStartPassed });
-  latest.current = { time, onStartPassed };
-  useEffect(() => {
-    if (!zero) return;
-    const timer = setTimeout(() => latest.current.onStartPassed(latest.current.time), 0);
-    return () => clearTimeout(timer);
-  }, [zero]);
-  return <span className="match-card__pill-text">{myMatchesCountdownText(time)}</span>;
-}
-
 function UpcomingColumn({ match, onStartPassed }: { match: MatchRecord; onStartPassed: (time: CountdownTime) => void }) {
   const [controller] = useState(() => new CountdownController());
   // Taken once, when the card is first drawn.
   const beginMs = useMemo(() => countdownBeginMs(match.time_start), [match.time_start]);
+  const startPassed = useEffectEvent((time: CountdownTime) => {
+    controller.pause();
+    onStartPassed(time);
+  });
+  useLayoutEffect(() => {
+    if (beginMs === null) return;
+    const watch = new CountdownWatch(isMyMatchesZeroState, (time) => startPassed(time));
+    controller.bind(beginMs, 0, watch.value, undefined, 'atEnd');
+    controller.start();
+    return () => {
+      watch.stop();
+      controller.dispose();
+    };
+  }, [controller, beginMs]);
   return (
     <>
       {beginMs !== null && (
         <div className="match-card__pill" data-testid="countdown">
-          <CountdownTimer
-            controller={controller}
-            beginMs={beginMs}
-            endMs={0}
-            stepping="atEnd"
-            builder={(time) => (
-              <UpcomingLabel
-                time={time}
-                onStartPassed={(at) => {
-                  controller.pause();
-                  onStartPassed(at);
-                }}
-              />
-            )}
-          />
+          <div className="match-card__pill-line">
+            <CountdownText controller={controller} format={myMatchesCountdownText} className="match-card__pill-text" />
+          </div>
         </div>
       )}
-      {match.lineup === 1 ? (
-        <LineupsOutText />
-      ) : (
-        <span className="match-card__start">{formatStartTime(match.time_start)}</span>
-      )}
+      {match.lineup === 1 ? <LineupsOutText /> : <span className="match-card__start">{formatStartTime(match.time_start)}</span>}
     </>
   );
 }
@@ -95,12 +81,7 @@ function TimeColumn({ match, tab, onStartPassed }: { match: MatchRecord; tab: My
  * One joined match on the My Matches screen: the match card's header and teams, a time column that
  * depends on the tab, and the player's teams and contests (on Completed also the amount won).
  */
-export function JoinedMatchCard(props: {
-  match: MatchRecord;
-  tab: MyMatchesTab;
-  onOpen: () => void;
-  onStartPassed: (time: CountdownTime) => void;
-}) {
+export function JoinedMatchCard(props: { match: MatchRecord; tab: MyMatchesTab; onOpen: () => void; onStartPassed: (time: CountdownTime) => void }) {
   const { match, tab } = props;
   const won = tab === 2 && showsWinnings(match.winning_total);
   return (

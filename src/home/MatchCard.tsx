@@ -1,9 +1,9 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { CountdownTimer, type CountdownController, type CountdownTime } from '@/app/countdown';
+import { memo } from 'react';
+import { CountdownText, type CountdownController } from '@/app/countdown';
 import { AppImages } from '@/app/images';
 import { Snackbars } from '@/app/snackbars';
 import { GradientText } from '@/app/widgets';
-import { countdownBeginMs, countdownText, formatStartTime, isZeroState } from '@/home/countdownText';
+import { countdownBeginMs, countdownText, formatStartTime } from '@/home/countdownText';
 import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
 import type { MatchRecord } from '@/records/match';
@@ -15,20 +15,6 @@ const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
 /** The green "Lineups Out!" mark of a card's time column. */
 export function LineupsOutText() {
   return <GradientText text="Lineups Out!" maxLines={2} gradient={GREEN_GRADIENT} align="center" style={{ fontSize: 12, fontWeight: 700 }} />;
-}
-
-/** The pill's text; tells the card once it reaches (or starts at) zero while on the Home page. */
-function PillLabel({ time, source, onZero }: { time: CountdownTime; source: string; onZero: () => void }) {
-  const zero = isZeroState(time);
-  const latest = useRef(onZero);
-  latest.current = onZero;
-  useEffect(() => {
-    if (!zero || source !== 'home') return;
-    // After the frame: the countdown has started by then, so it can be stopped where it is.
-    const timer = setTimeout(() => latest.current(), 0);
-    return () => clearTimeout(timer);
-  }, [zero, source]);
-  return <span className="match-card__pill-text">{countdownText(time)}</span>;
 }
 
 function TeamColumn({ logo, display, name, mirrored }: { logo: string | null; display: string | null; name: string | null; mirrored?: boolean }) {
@@ -56,19 +42,16 @@ export function TeamsPanel({ match }: { match: MatchRecord }) {
 
 export interface MatchCardProps {
   match: MatchRecord;
-  cardKey: string;
+  /** The countdown to the start, run by the list (also while the card is scrolled away). */
   controller: CountdownController | undefined;
-  /** The home's page marker: "home" while its Home tab is shown. */
-  source: string;
-  onZero: (cardKey: string) => void;
   onRemind: (match: MatchRecord) => void;
   onOpen: (match: MatchRecord) => void;
 }
 
 /** One upcoming match: teams, the countdown to its start and the mega prize. */
-export const MatchCard = memo(function MatchCard({ match, cardKey, controller, source, onZero, onRemind, onOpen }: MatchCardProps) {
-  // Taken when the card is drawn with this controller, i.e. once per list reply.
-  const beginMs = useMemo(() => countdownBeginMs(match.time_start), [controller, match.time_start]);
+export const MatchCard = memo(function MatchCard({ match, controller, onRemind, onOpen }: MatchCardProps) {
+  // An unreadable start has no countdown.
+  const countdown = controller && countdownBeginMs(match.time_start) !== null ? controller : null;
   const fixture = match.is_fixture === 1;
   const lineup = match.lineup === 1;
   const prize = match.mega_contest_prize ?? '';
@@ -78,7 +61,12 @@ export const MatchCard = memo(function MatchCard({ match, cardKey, controller, s
     else onOpen(match);
   };
   return (
-    <article className={fixture ? 'match-card match-card--fixture' : 'match-card'} data-testid="match-card" data-matchkey={match.matchkey ?? ''} onClick={onTap}>
+    <article
+      className={fixture ? 'match-card match-card--fixture' : 'match-card'}
+      data-testid="match-card"
+      data-matchkey={match.matchkey ?? ''}
+      onClick={onTap}
+    >
       <header className="match-card__header">
         <span className="match-card__name">{match.name ?? ''}</span>
         {lineup ? (
@@ -100,21 +88,14 @@ export const MatchCard = memo(function MatchCard({ match, cardKey, controller, s
       <div className="match-card__body">
         <TeamsPanel match={match} />
         <div className="match-card__time">
-          {beginMs !== null && controller && (
+          {countdown && (
             <div className="match-card__pill" data-testid="countdown">
-              <CountdownTimer
-                controller={controller}
-                beginMs={beginMs}
-                endMs={0}
-                builder={(time) => <PillLabel time={time} source={source} onZero={() => onZero(cardKey)} />}
-              />
+              <div className="match-card__pill-line">
+                <CountdownText controller={countdown} format={countdownText} className="match-card__pill-text" />
+              </div>
             </div>
           )}
-          {lineup ? (
-            <LineupsOutText />
-          ) : (
-            <span className="match-card__start">{formatStartTime(match.time_start)}</span>
-          )}
+          {lineup ? <LineupsOutText /> : <span className="match-card__start">{formatStartTime(match.time_start)}</span>}
         </div>
       </div>
       <footer className="match-card__footer">

@@ -1,10 +1,18 @@
-import { useMemo, useState } from 'react';
-import { CountdownController, CountdownTimer } from '@/app/countdown';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { CountdownController, CountdownText, type CountdownTime } from '@/app/countdown';
 import { AppImages } from '@/app/images';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
-import { countdownBeginMs, formatStartTime, formatWinnings, myMatchLabel, myMatchStatusColour, showsWinnings, teamsAndContestsText } from '@/home/countdownText';
+import {
+  countdownBeginMs,
+  formatStartTime,
+  formatWinnings,
+  myMatchLabel,
+  myMatchStatusColour,
+  showsWinnings,
+  teamsAndContestsText,
+} from '@/home/countdownText';
 import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
 import { type MatchRecord } from '@/records/match';
@@ -41,6 +49,13 @@ export function MyMatchCard({ match, sportKey, single }: { match: MatchRecord; s
   const [controller] = useState(() => new CountdownController());
   const beginMs = useMemo(() => countdownBeginMs(match.time_start), [match.time_start]);
   const status = match.match_status;
+  const label = useCallback((time: CountdownTime) => myMatchLabel(time, status), [status]);
+  useLayoutEffect(() => {
+    if (beginMs === null) return;
+    controller.bind(beginMs, 0, () => undefined);
+    controller.start();
+    return () => controller.dispose();
+  }, [controller, beginMs]);
   const won = showsWinnings(match.winning_total);
   return (
     <div
@@ -58,11 +73,7 @@ export function MyMatchCard({ match, sportKey, single }: { match: MatchRecord; s
         <div className="my-match__time">
           <span className="my-match__start">{formatStartTime(match.time_start).toUpperCase()}</span>
           <span className="my-match__label" style={{ color: myMatchStatusColour(status) }}>
-            {beginMs === null ? (
-              (status ?? '')
-            ) : (
-              <CountdownTimer controller={controller} beginMs={beginMs} endMs={0} builder={(time) => myMatchLabel(time, status)} />
-            )}
+            {beginMs === null ? (status ?? '') : <CountdownText controller={controller} format={label} />}
           </span>
         </div>
       </div>

@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { CountdownWatch, type CountdownController } from '@/app/countdown';
+import { VirtualList } from '@/app/VirtualList';
 import { LoadFailedState, SkeletonBox } from '@/app/widgets';
+import { countdownBeginMs, isZeroState } from '@/home/countdownText';
 import { emptyListArtwork } from '@/home/homeImages';
 import type { HomeController, SportList } from '@/home/homeController';
 import { MatchCard } from '@/home/MatchCard';
@@ -7,6 +10,9 @@ import { MatchListSkeleton } from '@/home/MatchListSkeleton';
 import type { MatchRecord } from '@/records/match';
 
 export const NO_UPCOMING_MATCHES = 'There are no upcoming matches as of now';
+
+/** A card's height with the gap under it, before it is measured. */
+const CARD_HEIGHT = 153;
 
 /** Marks the first painted list once per page load, for the start-up figures. */
 function useFirstPaintMark(painted: boolean) {
@@ -18,6 +24,46 @@ function useFirstPaintMark(painted: boolean) {
   }, [painted]);
 }
 
+/**
+ * Runs the countdown of every card of the shown list, drawn or scrolled away, from the card's start
+ * as it reads when the list is shown. A card that reaches its start (or is shown past it) tells the
+ * home while its Home tab is on screen (`source` "home"); while it is not, the telling waits.
+ */
+function useListCountdowns(home: HomeController, sport: string, list: SportList, source: string) {
+  const { generation, upcoming, keys, loading } = list;
+  const watches = useRef<CountdownWatch[]>([]);
+  const onHome = source === 'home';
+  const shownOnHome = useRef(onHome);
+  // After the cards' own layout effects (children run first): their texts are listening when the
+  // countdowns start, so each start draws its first value before the paint.
+  useLayoutEffect(() => {
+    if (loading) return;
+    const started: { controller: CountdownController; watch: CountdownWatch }[] = [];
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index];
+      const controller = home.countdownFor(sport, key);
+      const beginMs = countdownBeginMs(upcoming[index].time_start);
+      if (!controller || beginMs === null) continue;
+      const watch = new CountdownWatch(isZeroState, () => home.onCountdownZero(sport, key, generation), shownOnHome.current);
+      controller.bind(beginMs, 0, watch.value);
+      started.push({ controller, watch });
+    }
+    watches.current = started.map((entry) => entry.watch);
+    for (const { controller } of started) controller.start();
+    return () => {
+      for (const { controller, watch } of started) {
+        watch.stop();
+        controller.dispose();
+      }
+      watches.current = [];
+    };
+  }, [home, sport, generation, upcoming, keys, loading]);
+  useEffect(() => {
+    shownOnHome.current = onHome;
+    for (const watch of watches.current) watch.setEnabled(onHome);
+  }, [onHome]);
+}
+
 /** The Home tab's list of the selected sport: placeholders while it loads, the cards, or the empty state. */
 export function UpcomingList(props: {
   home: HomeController;
@@ -27,10 +73,15 @@ export function UpcomingList(props: {
   onRemind: (match: MatchRecord) => void;
 }) {
   const { home, sport, list, source, onRemind } = props;
-  const { generation } = list;
-  const onZero = useCallback((key: string) => home.onCountdownZero(sport, key, generation), [home, sport, generation]);
+  const { generation, upcoming, keys } = list;
   const onOpen = useCallback((match: MatchRecord) => void home.openContests(match), [home]);
-  useFirstPaintMark(!list.loading && list.upcoming.length > 0);
+  const itemKey = useCallback((index: number) => `${generation}:${keys[index]}`, [generation, keys]);
+  const renderCard = useCallback(
+    (index: number) => <MatchCard match={upcoming[index]} controller={home.countdownFor(sport, keys[index])} onRemind={onRemind} onOpen={onOpen} />,
+    [home, sport, upcoming, keys, onRemind, onOpen],
+  );
+  useListCountdowns(home, sport, list, source);
+  useFirstPaintMark(!list.loading && upcoming.length > 0);
   if (list.loading) {
     return (
       <div className="upcoming" data-testid="list-loading">
@@ -45,10 +96,10 @@ export function UpcomingList(props: {
     );
   }
   // A failed load keeps the list it had; with none, it says so rather than "no matches".
-  if (list.upcoming.length === 0 && list.failed) {
+  if (upcoming.length === 0 && list.failed) {
     return <LoadFailedState onRetry={() => home.pullToRefresh()} />;
   }
-  if (list.upcoming.length === 0) {
+  if (upcoming.length === 0) {
     return (
       <div className="upcoming-empty" data-testid="no-upcoming">
         <img src={emptyListArtwork(sport)} alt="" className="upcoming-empty__art" />
@@ -59,21 +110,7 @@ export function UpcomingList(props: {
   return (
     <div className="upcoming">
       <h2 className="upcoming__title">Upcoming Matches</h2>
-      {list.upcoming.map((match, index) => {
-        const key = list.keys[index];
-        return (
-          <MatchCard
-            key={`${generation}:${key}`}
-            match={match}
-            cardKey={key}
-            controller={home.countdownFor(sport, key)}
-            source={source}
-            onZero={onZero}
-            onRemind={onRemind}
-            onOpen={onOpen}
-          />
-        );
-      })}
+      <VirtualList count={upcoming.length} itemKey={itemKey} estimateSize={CARD_HEIGHT} renderItem={renderCard} />
     </div>
   );
 }

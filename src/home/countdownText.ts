@@ -21,6 +21,8 @@ function hasNegativePart(time: CountdownTime): boolean {
 
 /** At or past the start: nothing left on the clock, or a negative minute or second. */
 export function isZeroState(time: CountdownTime): boolean {
+  // A whole second or more to go is never zero: the common case, asked every second per card.
+  if (time.milliseconds >= 1000) return false;
   if (hasNegativePart(time)) return true;
   return Number(time.days) === 0 && time.hours === '00' && time.minutes === '00' && time.seconds === '00';
 }

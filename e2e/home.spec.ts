@@ -23,10 +23,11 @@ function appExit(page: Page): Promise<boolean> {
 /** Whether the app asked to leave within a short while. */
 async function exitsWithin(page: Page, ms: number): Promise<boolean> {
   return page.evaluate(
-    (wait) => new Promise<boolean>((resolve) => {
-      window.addEventListener('app-exit', () => resolve(true), { once: true });
-      setTimeout(() => resolve(false), wait);
-    }),
+    (wait) =>
+      new Promise<boolean>((resolve) => {
+        window.addEventListener('app-exit', () => resolve(true), { once: true });
+        setTimeout(() => resolve(false), wait);
+      }),
     ms,
   );
 }
@@ -43,7 +44,14 @@ test('after sign-in the home shows the banners and the cricket list, pinned firs
   await page.getByRole('button', { name: 'VERIFY OTP' }).click();
 
   await expect(page.getByTestId('home')).toBeVisible();
-  expect((await settingsBody).postDataJSON()).toMatchObject({ user_id: '1001', sport_key: 'CRICKET', fcmToken: '', is_skiped_update: 0, is_skiped_popup: 0, is_playstore_build: 0 });
+  expect((await settingsBody).postDataJSON()).toMatchObject({
+    user_id: '1001',
+    sport_key: 'CRICKET',
+    fcmToken: '',
+    is_skiped_update: 0,
+    is_skiped_popup: 0,
+    is_playstore_build: 0,
+  });
   const listRequest = await listBody;
   expect(listRequest.postDataJSON()).toMatchObject({ user_id: '1001', sport_key: 'CRICKET' });
   expect(listRequest.headers().authorization).toMatch(/^[0-9a-f]{48}$/);
@@ -55,7 +63,12 @@ test('after sign-in the home shows the banners and the cricket list, pinned firs
   // Pinned matches first by start, then the server's order (the started one is not listed).
   await expect(cards(page)).toHaveCount(6);
   expect(await cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('data-matchkey')))).toEqual([
-    'cpl25_viv_tet_t20', 'cpl25_tet_sas_t20', 'doc25_sas_gog_odi', 'cpl25_kok_mam_t20', 'doc25_gog_kok_odi', 'cpl25_mam_viv_t20',
+    'cpl25_viv_tet_t20',
+    'cpl25_tet_sas_t20',
+    'doc25_sas_gog_odi',
+    'cpl25_kok_mam_t20',
+    'doc25_gog_kok_odi',
+    'cpl25_mam_viv_t20',
   ]);
   await expect(card(page, 'cpl25_viv_tet_t20').getByTestId('countdown')).toHaveText('1 Day');
   await expect(card(page, 'cpl25_tet_sas_t20').getByTestId('countdown')).toHaveText('3 Days');
@@ -72,7 +85,14 @@ test('after sign-in the home shows the banners and the cricket list, pinned firs
   await expect(page.getByTestId('my-match-card').last()).toContainText('Won ₹1,500');
 
   // The settings went into the session store.
-  expect(await readSession(page)).toMatchObject({ GST_PERCENT: '28', min_deposite: '25', is_visible_wallet_account: '1', user_team_name: 'ArjunXI', contact_email: 'support@fantasy-demo.test', key_user_total_balance: '1250.50' });
+  expect(await readSession(page)).toMatchObject({
+    GST_PERCENT: '28',
+    min_deposite: '25',
+    is_visible_wallet_account: '1',
+    user_team_name: 'ArjunXI',
+    contact_email: 'support@fantasy-demo.test',
+    key_user_total_balance: '1250.50',
+  });
   await page.waitForTimeout(500);
   await screenshot(page, 'home');
 });
@@ -171,7 +191,9 @@ test('the pop-up offer stays through back and leads to its page', async ({ page 
   await openHomeAs(page, ROHAN);
   const popup = page.getByTestId('home-popup');
   await expect(popup).toBeVisible();
-  await page.waitForFunction(() => [...document.querySelectorAll('.home-popup img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.home-popup img')].some((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+  );
   await page.waitForTimeout(400);
   await screenshot(page, 'home-popup');
 
@@ -291,7 +313,9 @@ test('a long list draws only the cards near the screen; scrolling reaches the la
   await expect(card(page, 'long_0').getByTestId('countdown')).toHaveText(/^0[12]h : \d\dm$/);
 
   // The page's own scroller, inside the toolkit's content element.
-  const scroller = await page.locator('ion-content.home').evaluateHandle((content) => (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
+  const scroller = await page
+    .locator('ion-content.home')
+    .evaluateHandle((content) => (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement());
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const last = card(page, `long_${LONG - 1}`);
   await expect(last).toBeInViewport();

@@ -55,7 +55,6 @@ async function picturesDrawn(page: Page) {
   await page.waitForTimeout(300);
 }
 
-
 test('My Contest lists the joined matches under Upcoming, Live and Completed', async ({ page }) => {
   await openHomeAs(page, ARJUN);
   const live = await chooseMyContest(page);
@@ -87,7 +86,10 @@ test('My Contest lists the joined matches under Upcoming, Live and Completed', a
   await expect(tab(page, 'Live')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(2);
   expect(await keys(page)).toEqual(['cpl25_sas_mam_t20', 'cpl25_tet_kok_t20']);
-  for (const [key, status] of [['cpl25_sas_mam_t20', 'Under Review'], ['cpl25_tet_kok_t20', 'Live']]) {
+  for (const [key, status] of [
+    ['cpl25_sas_mam_t20', 'Under Review'],
+    ['cpl25_tet_kok_t20', 'Live'],
+  ]) {
     const label = card(page, key).getByText(status, { exact: true });
     await expect(label).toBeVisible();
     await expect(label).toHaveCSS('color', 'rgb(216, 45, 44)');
@@ -107,7 +109,9 @@ test('My Contest lists the joined matches under Upcoming, Live and Completed', a
   await expect(card(page, 'doc25_tet_gog_odi').getByTestId('winnings')).toHaveText('₹1,25,000');
   await expect(card(page, 'doc25_tet_gog_odi')).toContainText('4 Team · 6 Contests');
   await expect(card(page, 'cpl25_mam_sas_t20').getByTestId('winnings')).toHaveCount(0);
-  await expect(card(page, 'cpl25_mam_sas_t20').locator('.joined-card__date')).toHaveText(/^\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/);
+  await expect(card(page, 'cpl25_mam_sas_t20').locator('.joined-card__date')).toHaveText(
+    /^\d{1,2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/,
+  );
   await picturesDrawn(page);
   await screenshot(page, 'my-matches-completed');
 

@@ -74,5 +74,25 @@ export default defineConfig(
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // A test of the route table opens every feature's screen.
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    rules: {
+      // The frame's folders know no feature: dependencies point down to them, never up from them.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: ['app', 'api', 'session', 'records', 'platform'].map((lower) => ({
+            target: `./src/${lower}`,
+            from: './src',
+            except: ['./app', './api', './session', './records', './platform', './config.ts', './vite-env.d.ts', './test-setup.ts'],
+            message: 'The frame (app, api, session, records, platform) may not import a feature folder.',
+          })),
+        },
+      ],
+    },
+  },
   prettier,
 );

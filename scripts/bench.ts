@@ -16,6 +16,9 @@ import { initialJsSize } from './bundle-size.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** BENCH_ONLY=home (or startup, lighthouse, comma-joined) runs those parts alone, for a quick look. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const runs = (part: string) => !ONLY || ONLY.includes(part);
 // Its own ports and output folder, so a bench can run beside the browser tests.
 const STANDIN_PORT = process.env.BENCH_STANDIN_PORT ?? '8797';
 const PREVIEW_PORT = process.env.BENCH_PREVIEW_PORT ?? '4183';
@@ -27,7 +30,7 @@ const env = { ...process.env, STANDIN_PORT, VITE_REST_BASE_URL: `${STANDIN}/`, V
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const HOLD_MS = 2000;
-const LIST_SIZES = [50, 500, 5000];
+const LIST_SIZES = (process.env.BENCH_LISTS ?? '50,500,5000').split(',').map(Number);
 const COUNTDOWN_CARDS = 100;
 const BUSY_SAMPLE_MS = 5000;
 const SCROLL_SCREENS = 3;
@@ -293,6 +296,27 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
   // The list may be virtual: it is painted once some card shows, however many are mounted.
   await page.locator('[data-testid=match-card]').first().waitFor({ state: 'visible', timeout: 10_000 });
 
+  if (process.env.BENCH_DETAIL)
+    console.log(
+      `row heights: ${await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('.virtual-list__row')]
+          .slice(0, 6)
+          .map((row) => row.offsetHeight)
+          .join(' '),
+      )}`,
+    );
+  if (process.env.BENCH_DETAIL)
+    console.log(
+      `animations: ${await page.evaluate(() =>
+        document
+          .getAnimations()
+          .map((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return `${(a as CSSAnimation).animationName ?? a.constructor.name}@${target?.tagName ?? '?'}.${target?.className ?? ''}:${a.playState}`;
+          })
+          .join(', '),
+      )}`,
+    );
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
   // Both readings carry the page's own clock, so a busy page that answers late does not stretch the window.
@@ -309,13 +333,29 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
     return { task: value('TaskDuration'), at: value('Timestamp') };
   };
   const before = await metrics();
+  const trace = process.env.BENCH_TRACE
+    ? await page
+        .context()
+        .browser()!
+        .startTracing(page, {
+          path: `${process.env.BENCH_TRACE}-${count}.json`,
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline'],
+        })
+    : null;
   await page.waitForTimeout(BUSY_SAMPLE_MS);
+  if (trace !== null) await page.context().browser()!.stopTracing();
   const after = await metrics();
   const busyMsPerSecond = ((after.task - before.task) * 1000) / (after.at - before.at);
 
   let longestFrameMs: number | null = null;
   if (scroll) {
+    if (process.env.BENCH_TRACE)
+      await page
+        .context()
+        .browser()!
+        .startTracing(page, { path: `${process.env.BENCH_TRACE}-${count}-scroll.json` });
     const { longestMs, scrolledPx } = await scrollFrames(page);
+    if (process.env.BENCH_TRACE) await page.context().browser()!.stopTracing();
     if (scrolledPx <= 0) throw new Error(`the home with ${count} matches did not scroll`);
     longestFrameMs = longestMs;
   }
@@ -343,25 +383,27 @@ async function main() {
     const executable = (await findChromium()).path;
     const browser = await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS });
 
-    progress(`start-up, ${RUNS} runs`);
     const startUps: StartUp[] = [];
-    for (let run = 0; run < RUNS; run++) startUps.push(await startUpRun(browser));
+    if (runs('startup')) {
+      progress(`start-up, ${RUNS} runs`);
+      for (let run = 0; run < RUNS; run++) startUps.push(await startUpRun(browser));
+    }
 
-    progress(`home lists of ${LIST_SIZES.join(', ')} and ${COUNTDOWN_CARDS} countdowns, ${RUNS} interleaved runs`);
     const session = await signedInSession();
-    const homes = new Map<number, HomeFigures[]>(LIST_SIZES.map((size) => [size, []]));
+    const homes = new Map<number, HomeFigures[]>(runs('home') ? LIST_SIZES.map((size) => [size, []]) : []);
     const countdown: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
+    if (runs('home')) progress(`home lists of ${LIST_SIZES.join(', ')} and ${COUNTDOWN_CARDS} countdowns, ${RUNS} interleaved runs`);
+    for (let run = 0; run < RUNS && runs('home'); run++) {
       for (const size of LIST_SIZES) homes.get(size)!.push(await homeRun(browser, session, size, true));
       countdown.push((await homeRun(browser, session, COUNTDOWN_CARDS, false)).busyMsPerSecond);
     }
     await browser.close();
 
-    progress(`Lighthouse, ${RUNS} runs`);
+    if (runs('lighthouse')) progress(`Lighthouse, ${RUNS} runs`);
     // A failed Lighthouse run still leaves the other figures printed.
-    const lighthouse = await lighthouseRuns(OUT_DIR, executable, RUNS).catch((error: unknown) =>
-      error instanceof Error ? error : new Error(String(error)),
-    );
+    const lighthouse = runs('lighthouse')
+      ? await lighthouseRuns(OUT_DIR, executable, RUNS).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))))
+      : null;
     const size = initialJsSize(OUT_DIR);
 
     const of = <T>(items: T[], pick: (item: T) => number | null) => items.map(pick).filter((v): v is number => v !== null);
@@ -376,23 +418,32 @@ async function main() {
         : `'splash:held' mark in some runs only, splash painted + ${HOLD_MS} ms in the others`;
 
     console.log(`runs: ${RUNS}, ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU slowdown, medians`);
-    console.log(
-      `${label('first paint')}${ms(median(of(startUps, (s) => s.firstPaint)))} (first-contentful-paint ${ms(median(of(startUps, (s) => s.firstContentfulPaint)))})`,
-    );
-    console.log(
-      `${label('splash painted')}${splash.length ? `${ms(median(splash))} (${startUps.every((s) => s.splashPainted) ? 'its element timing' : 'picture complete, where it had no element timing'})` : 'no splash picture seen'}`,
-    );
-    console.log(`${label('welcome screen after the hold')}${afterHold.length ? ms(median(afterHold)) : 'n/a'} (Register takes input; ${holdSource})`);
-    console.log(
-      lighthouse instanceof Error
-        ? `${label('Lighthouse mobile performance (gzip)')}failed: ${lighthouse.message}`
-        : `${label('Lighthouse mobile performance (gzip)')}${Math.round(median(lighthouse.map((l) => l.score)))}` +
-            ` (FCP ${ms(median(lighthouse.map((l) => l.fcpMs)))}, LCP ${ms(median(lighthouse.map((l) => l.lcpMs)))}, TBT ${ms(median(lighthouse.map((l) => l.tbtMs)))})`,
-    );
+    if (runs('startup')) {
+      console.log(
+        `${label('first paint')}${ms(median(of(startUps, (s) => s.firstPaint)))} (first-contentful-paint ${ms(median(of(startUps, (s) => s.firstContentfulPaint)))})`,
+      );
+      console.log(
+        `${label('splash painted')}${splash.length ? `${ms(median(splash))} (${startUps.every((s) => s.splashPainted) ? 'its element timing' : 'picture complete, where it had no element timing'})` : 'no splash picture seen'}`,
+      );
+      console.log(
+        `${label('welcome screen after the hold')}${afterHold.length ? ms(median(afterHold)) : 'n/a'} (Register takes input; ${holdSource})`,
+      );
+    }
+    if (lighthouse)
+      console.log(
+        lighthouse instanceof Error
+          ? `${label('Lighthouse mobile performance (gzip)')}failed: ${lighthouse.message}`
+          : `${label('Lighthouse mobile performance (gzip)')}${Math.round(median(lighthouse.map((l) => l.score)))}` +
+              ` (FCP ${ms(median(lighthouse.map((l) => l.fcpMs)))}, LCP ${ms(median(lighthouse.map((l) => l.lcpMs)))}, TBT ${ms(median(lighthouse.map((l) => l.tbtMs)))})`,
+      );
     console.log(
       `${label('first script')}${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files.length} files)`,
     );
     for (const [count, figures] of homes) {
+      if (process.env.BENCH_DETAIL)
+        console.log(
+          `home ${count}: list ${figures.map((f) => Math.round(f.listMs)).join(' ')}; frames ${figures.map((f) => Math.round(f.longestFrameMs ?? 0)).join(' ')}`,
+        );
       const name = `home, ${count.toLocaleString('en-US')} matches`;
       console.log(`${label(`${name}: time to the painted list`)}${ms(median(figures.map((f) => f.listMs)))} (home:start to home:list)`);
       console.log(
@@ -400,9 +451,10 @@ async function main() {
       );
       console.log(`${label(`${name}: main-thread time per second`)}${median(figures.map((f) => f.busyMsPerSecond)).toFixed(1)} ms`);
     }
-    console.log(
-      `${label(`home, ${COUNTDOWN_CARDS} cards counting down: main-thread time per second`)}${median(countdown).toFixed(1)} ms (goal: under 20)`,
-    );
+    if (countdown.length)
+      console.log(
+        `${label(`home, ${COUNTDOWN_CARDS} cards counting down: main-thread time per second`)}${median(countdown).toFixed(1)} ms (goal: under 20)`,
+      );
   } finally {
     for (const server of servers) {
       try {

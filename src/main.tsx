@@ -10,9 +10,12 @@ import { ExactAlarms } from '@/platform/alarms';
 import { DeviceInfo } from '@/platform/deviceInfo';
 import { PushService, type PushMessage } from '@/platform/pushService';
 import { SystemUi } from '@/platform/systemUi';
+import { PushBannerHost } from '@/push/PushBannerHost';
 import { setUpPushMessages } from '@/push/pushMessages';
 import { Prefs } from '@/session/prefs';
 import '@/app/theme';
+// Every feature's routes, before the first screen opens.
+import '@/routes';
 
 /** Reads the installed package's build number for the "Versioncode" header; nothing waits for it. */
 export async function storeBuildNumber(): Promise<void> {
@@ -68,7 +71,7 @@ export function main(): Promise<void> {
     onRecoverableError: (error) => viewError('recoverable', error),
   }).render(
     <RootErrorBoundary>
-      <App />
+      <App hosts={<PushBannerHost />} />
     </RootErrorBoundary>,
   );
   return prepared;

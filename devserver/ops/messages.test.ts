@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
-import { LoginReply } from '@/auth/records';
+import { LoginReply } from '@/records/auth';
 import { StatusReply } from '@/api/statusReply';
 import { createStandInServer } from '../server.ts';
 import { seed, settings, users } from '../state.ts';

@@ -47,8 +47,8 @@ import {
   WithdrawTdsReply,
   WithdrawTdsRequest,
 } from '@/records/wallet';
-import { LoginReply, LoginRequest, OtpVerifyRequest, ReferCodeReply, RegisterRequest, TeamNameRequest } from '@/auth/records';
-import { NotificationsReply } from '@/push/records';
+import { LoginReply, LoginRequest, OtpVerifyRequest, ReferCodeReply, RegisterRequest, TeamNameRequest } from '@/records/auth';
+import { NotificationsReply } from '@/records/notifications';
 
 /** How one operation's body is written: a record writer, or the caller's own object. */
 export interface RequestWriter<Q> {

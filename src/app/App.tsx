@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { LoaderHost, SnackbarHost, ToastHost } from '@/app/MessageHosts';
 import { AppNavigation } from '@/app/navigation';
 import { OverlayPageHost } from '@/app/overlayPage';
@@ -8,11 +8,12 @@ import { ServerDownSheetView } from '@/app/ServerDownSheetView';
 import { SplashScreen } from '@/app/SplashScreen';
 import { installTransportHandlers } from '@/app/transportHandlers';
 import { ViewFaultProbe } from '@/app/viewFaultProbe';
-import { PushBannerHost } from '@/push/PushBannerHost';
-import '@/routes';
 
-/** The app view: one navigator for every screen, with the loader, messages and sheets above it. */
-export function App() {
+/**
+ * The app view: one navigator for every screen, with the loader, messages and sheets above it.
+ * `hosts` are the features' own layers (a push banner), placed under the toasts.
+ */
+export function App({ hosts }: { hosts?: ReactNode }) {
   const root = useMemo(() => PageRouter.rootPage(() => <SplashScreen />), []);
   useEffect(() => installBackButton(), []);
   useEffect(() => installTransportHandlers(), []);
@@ -29,7 +30,7 @@ export function App() {
       <OverlayPageHost />
       <LoaderHost />
       <SnackbarHost />
-      <PushBannerHost />
+      {hosts}
       <ToastHost />
       <ViewFaultProbe />
     </IonApp>

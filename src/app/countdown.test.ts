@@ -1,4 +1,4 @@
-import { CountdownController, CountdownTime, type CountdownStepping } from '@/app/countdown';
+import { CountdownBoard, CountdownController, CountdownTime, type CountdownStepping } from '@/app/countdown';
 
 describe('CountdownTime', () => {
   it.each([
@@ -117,5 +117,76 @@ describe('CountdownController', () => {
     vi.advanceTimersByTime(1000);
     expect(next.shown).toEqual(['00:02', '00:01']);
     next.controller.dispose();
+  });
+});
+
+describe('CountdownBoard', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const below1s = (t: CountdownTime) => t.milliseconds < 1000;
+
+  it('each row counts exactly as a single countdown from the same start', () => {
+    const begins = [5000, 1500, 0, -2000, 90_000];
+    const board = new CountdownBoard(begins.length);
+    const fromBoard = begins.map(() => [] as number[]);
+    const alone = begins.map(() => [] as number[]);
+    begins.forEach((_, index) => board.row(index).subscribe((t) => fromBoard[index].push(t.milliseconds)));
+    const controllers = begins.map((begin, index) => {
+      const controller = new CountdownController();
+      controller.bind(begin, 0, (t) => alone[index].push(t.milliseconds));
+      return controller;
+    });
+    board.start(begins, below1s, () => undefined);
+    for (const controller of controllers) controller.start();
+    vi.advanceTimersByTime(9000);
+    expect(fromBoard).toEqual(alone);
+    expect(board.row(0).state).toBe('finished');
+    expect(board.row(4).state).toBe('counting');
+    board.dispose();
+    for (const controller of controllers) controller.dispose();
+  });
+
+  it('builds values only for the rows a view follows, and a view that comes later reads where its row is', () => {
+    const board = new CountdownBoard(3);
+    const seen: number[] = [];
+    const stop = board.row(1).subscribe((t) => seen.push(t.milliseconds));
+    board.start([10_000, 20_000, null], below1s, () => undefined);
+    vi.advanceTimersByTime(2000);
+    stop();
+    vi.advanceTimersByTime(3000);
+    expect(seen).toEqual([20_000, 19_000, 18_000]);
+    expect(board.row(0).value.milliseconds).toBe(5000);
+    expect(board.row(2).state).toBeNull();
+    board.dispose();
+  });
+
+  it('tells each row that reaches zero once, in a task of its own, and holds while disabled', () => {
+    const board = new CountdownBoard(3);
+    const told: number[] = [];
+    board.start([2000, 3000, 60_000], below1s, (index) => told.push(index), false);
+    vi.advanceTimersByTime(5000);
+    expect(told).toEqual([]);
+    board.setEnabled(true);
+    expect(told).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(told).toEqual([0, 1]);
+    vi.advanceTimersByTime(5000);
+    expect(told).toEqual([0, 1]);
+    board.dispose();
+  });
+
+  it('a paused row stops where it is while the others go on; stopping keeps every value', async () => {
+    const board = new CountdownBoard(2);
+    board.start([10_000, 10_000], below1s, () => undefined);
+    await Promise.resolve();
+    vi.advanceTimersByTime(2000);
+    board.row(0).pause();
+    vi.advanceTimersByTime(3000);
+    expect([board.row(0).value.milliseconds, board.row(1).value.milliseconds]).toEqual([8000, 5000]);
+    board.stop();
+    vi.advanceTimersByTime(3000);
+    expect(board.row(1).value.milliseconds).toBe(5000);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -10,7 +10,7 @@ import { runAction } from '@/auth/actions';
 import { AuthHeader, AuthSheet } from '@/auth/AuthHeader';
 import { mobileNumberField, normaliseMobile, validateLogIn } from '@/auth/checks';
 import { readPushToken } from '@/auth/pushToken';
-import { LoginRequest } from '@/auth/records';
+import { LoginRequest } from '@/records/auth';
 import { applyWrites, logInOutcome } from '@/auth/sessionWrites';
 import { Prefs } from '@/session/prefs';
 import './auth.css';

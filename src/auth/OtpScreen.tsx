@@ -10,7 +10,7 @@ import { FormWidgets } from '@/app/widgets';
 import { runAction } from '@/auth/actions';
 import { AuthHeader, AuthSheet } from '@/auth/AuthHeader';
 import { digitsOnly, validateOtp } from '@/auth/checks';
-import { OtpVerifyRequest } from '@/auth/records';
+import { OtpVerifyRequest } from '@/records/auth';
 import { applyWrites, verifyOutcome } from '@/auth/sessionWrites';
 import { SmsCode } from '@/platform/smsCode';
 import { isSuccess } from '@/records/conventions';

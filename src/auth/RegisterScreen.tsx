@@ -13,7 +13,7 @@ import { runAction } from '@/auth/actions';
 import { AuthHeader, AuthSheet } from '@/auth/AuthHeader';
 import { limitLength, referCodeChars, teamNameChars, validateRegister } from '@/auth/checks';
 import { readPushToken } from '@/auth/pushToken';
-import { RegisterRequest } from '@/auth/records';
+import { RegisterRequest } from '@/records/auth';
 import { fillReferCodeLater } from '@/auth/referCode';
 import { applyWrites, registerOutcome } from '@/auth/sessionWrites';
 import './auth.css';

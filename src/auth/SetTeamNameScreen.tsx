@@ -12,7 +12,7 @@ import { Toasts } from '@/app/toasts';
 import { FormInput } from '@/app/widgets';
 import { runAction } from '@/auth/actions';
 import { STATE_PLACEHOLDER, teamNameChars, validateTeamNameForm } from '@/auth/checks';
-import { TeamNameRequest } from '@/auth/records';
+import { TeamNameRequest } from '@/records/auth';
 import { fillReferCodeLater } from '@/auth/referCode';
 import { applyWrites, teamNameAccepted, teamNameWrites } from '@/auth/sessionWrites';
 import { Prefs } from '@/session/prefs';

@@ -1,6 +1,6 @@
 import { logInRequest } from '@/auth/LogInScreen';
 import { otpVerifyRequest, resendBody, resendLabel } from '@/auth/OtpScreen';
-import { OtpVerifyRequest, RegisterRequest, TeamNameRequest, LoginRequest } from '@/auth/records';
+import { OtpVerifyRequest, RegisterRequest, TeamNameRequest, LoginRequest } from '@/records/auth';
 import { registerRequest } from '@/auth/RegisterScreen';
 import { teamNameRequest } from '@/auth/SetTeamNameScreen';
 

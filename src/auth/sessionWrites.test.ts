@@ -1,4 +1,4 @@
-import { LoginReply, UserSessionRecord } from '@/auth/records';
+import { LoginReply, UserSessionRecord } from '@/records/auth';
 import {
   applyWrites,
   codePathWrites,

@@ -1,4 +1,4 @@
-import type { LoginReply, UserSessionRecord } from '@/auth/records';
+import type { LoginReply, UserSessionRecord } from '@/records/auth';
 import { isSuccess } from '@/records/conventions';
 import { Prefs } from '@/session/prefs';
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type RefObject } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import 'swiper/css';
@@ -37,42 +37,43 @@ function dotBoxes(count: number, current: number): { left: number; width: number
 }
 
 /**
- * A dot per banner, the current one twice as wide and red. The widths change at once in the
- * layout and are animated as transforms from where each dot was (its colour as an opacity), so the
- * 300 ms change runs off the main thread rather than laying the header out on every frame.
+ * Moves the wide red mark from one dot to another. The widths change at once in the layout and are
+ * animated as transforms from where each dot was (its colour as an opacity), so the 300 ms change
+ * runs off the main thread rather than laying the header out on every frame. Done on the dots
+ * themselves: a page change redraws nothing else.
  */
-function BannerDots({ count, current }: { count: number; current: number }) {
-  const row = useRef<HTMLDivElement>(null);
-  const shown = useRef(current);
-  useLayoutEffect(() => {
-    const previous = shown.current;
-    shown.current = current;
-    const dots = row.current?.children;
-    if (!dots || previous === current || previous >= count) return;
-    const before = dotBoxes(count, previous);
-    const after = dotBoxes(count, current);
-    for (let index = 0; index < count; index++) {
-      const dot = dots[index] as HTMLElement | undefined;
-      if (!dot || typeof dot.animate !== 'function') continue;
-      const from = before[index];
-      const to = after[index];
-      if (from.left !== to.left || from.width !== to.width) {
-        dot.animate([{ transform: `translateX(${from.left - to.left}px) scaleX(${from.width / to.width})` }, { transform: 'none' }], {
-          duration: DOT_MS,
-          easing: 'ease',
-        });
-      }
-      // Animations rather than transitions: no transition events to dispatch on every change.
-      if (index === previous || index === current) {
-        const lit = index === current ? 1 : 0;
-        dot.animate([{ opacity: 1 - lit }, { opacity: lit }], { duration: DOT_MS, easing: 'ease', pseudoElement: '::after' });
-      }
+function moveDots(row: HTMLElement | null, count: number, previous: number, current: number): void {
+  const dots = row?.children;
+  if (!dots || previous === current) return;
+  const before = dotBoxes(count, previous);
+  const after = dotBoxes(count, current);
+  for (let index = 0; index < count; index++) {
+    const dot = dots[index] as HTMLElement | undefined;
+    if (!dot) continue;
+    dot.classList.toggle('banners__dot--current', index === current);
+    if (typeof dot.animate !== 'function' || previous >= count) continue;
+    const from = before[index];
+    const to = after[index];
+    if (from.left !== to.left || from.width !== to.width) {
+      dot.animate([{ transform: `translateX(${from.left - to.left}px) scaleX(${from.width / to.width})` }, { transform: 'none' }], {
+        duration: DOT_MS,
+        easing: 'ease',
+      });
     }
-  }, [count, current]);
+    // Animations rather than transitions: no transition events to dispatch on every change.
+    if (index === previous || index === current) {
+      const lit = index === current ? 1 : 0;
+      dot.animate([{ opacity: 1 - lit }, { opacity: lit }], { duration: DOT_MS, easing: 'ease', pseudoElement: '::after' });
+    }
+  }
+}
+
+/** A dot per banner, the first one current; `moveDots` moves the mark. */
+function BannerDots({ count, row }: { count: number; row: RefObject<HTMLDivElement | null> }) {
   return (
     <div ref={row} className="banners__dots" aria-hidden="true">
       {Array.from({ length: count }, (_, index) => (
-        <span key={index} className={index === current ? 'banners__dot banners__dot--current' : 'banners__dot'} />
+        <span key={index} className={index === 0 ? 'banners__dot banners__dot--current' : 'banners__dot'} />
       ))}
     </div>
   );
@@ -91,7 +92,8 @@ export function BannerCarousel({
   bottomGap: number;
   onTap: (banner: BannerRecord) => void;
 }) {
-  const [current, setCurrent] = useState(0);
+  const current = useRef(0);
+  const dots = useRef<HTMLDivElement>(null);
   const endless = banners.length > 1;
   const swiperRef = useRef<SwiperInstance | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -126,7 +128,10 @@ export function BannerCarousel({
         }}
         onTouchStart={hold}
         onTouchEnd={play}
-        onSlideChange={(swiper) => setCurrent(swiper.realIndex)}
+        onSlideChange={(swiper) => {
+          moveDots(dots.current, banners.length, current.current, swiper.realIndex);
+          current.current = swiper.realIndex;
+        }}
       >
         {banners.map((banner, index) => (
           <SwiperSlide key={`${banner.id ?? 'b'}-${index}`}>
@@ -137,11 +142,17 @@ export function BannerCarousel({
     ),
     [banners, endless, hold, play],
   );
+  // New banners: the mark follows wherever the carousel now stands.
+  useLayoutEffect(() => {
+    const index = swiperRef.current?.realIndex ?? 0;
+    moveDots(dots.current, banners.length, current.current, index);
+    current.current = index;
+  }, [banners]);
   if (banners.length === 0) return null;
   return (
     <div className="banners" data-testid="banners" style={{ marginBottom: bottomGap > 0 ? bottomGap : 0 }}>
       {carousel}
-      <BannerDots count={banners.length} current={current} />
+      <BannerDots key={banners.length} count={banners.length} row={dots} />
     </div>
   );
 }

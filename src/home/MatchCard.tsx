@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { CountdownText, type CountdownController } from '@/app/countdown';
+import { CountdownText, type CountdownFeed } from '@/app/countdown';
 import { AppImages } from '@/app/images';
 import { Snackbars } from '@/app/snackbars';
 import { GradientText } from '@/app/widgets';
@@ -43,7 +43,7 @@ export function TeamsPanel({ match }: { match: MatchRecord }) {
 export interface MatchCardProps {
   match: MatchRecord;
   /** The countdown to the start, run by the list (also while the card is scrolled away). */
-  controller: CountdownController | undefined;
+  controller: CountdownFeed | undefined;
   onRemind: (match: MatchRecord) => void;
   onOpen: (match: MatchRecord) => void;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CountdownController } from '@/app/countdown';
+import { CountdownBoard } from '@/app/countdown';
 import { formatServerDateTime, IndiaTime } from '@/app/time';
 import { EMPTY_LIST, type HomeController, type SportList } from '@/home/homeController';
 import { UpcomingList } from '@/home/UpcomingList';
@@ -57,10 +57,11 @@ function setUp(startsIn: Record<number, number> = {}, source = 'home') {
     MatchRecord.fromJson({ matchkey: `m${i}`, name: `Match ${i}`, time_start: inSeconds(startsIn[i] ?? 90_000 + i * 3600) }),
   );
   const keys = upcoming.map((match) => match.matchkey!);
-  const controllers = new Map(keys.map((key) => [key, new CountdownController()]));
+  const board = new CountdownBoard(keys.length);
   const fake = {
-    countdownFor: (_sport: string, key: string) => controllers.get(key),
-    onCountdownZero: vi.fn((_sport: string, key: string) => controllers.get(key)?.pause()),
+    countdownsOf: () => board,
+    countdownFor: (_sport: string, key: string) => board.row(keys.indexOf(key)),
+    onCountdownZero: vi.fn((_sport: string, key: string) => board.pause(keys.indexOf(key))),
     openContests: vi.fn(),
     pullToRefresh: vi.fn(),
   };

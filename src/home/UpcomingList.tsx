@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { CountdownWatch, type CountdownController } from '@/app/countdown';
 import { VirtualList } from '@/app/VirtualList';
 import { LoadFailedState, SkeletonBox } from '@/app/widgets';
 import { countdownBeginMs, isZeroState } from '@/home/countdownText';
@@ -31,37 +30,22 @@ function useFirstPaintMark(painted: boolean) {
  */
 function useListCountdowns(home: HomeController, sport: string, list: SportList, source: string) {
   const { generation, upcoming, keys, loading } = list;
-  const watches = useRef<CountdownWatch[]>([]);
+  const board = loading ? undefined : home.countdownsOf(sport);
   const onHome = source === 'home';
   const shownOnHome = useRef(onHome);
   // After the cards' own layout effects (children run first): their texts are listening when the
   // countdowns start, so each start draws its first value before the paint.
   useLayoutEffect(() => {
-    if (loading) return;
-    const started: { controller: CountdownController; watch: CountdownWatch }[] = [];
-    for (let index = 0; index < keys.length; index++) {
-      const key = keys[index];
-      const controller = home.countdownFor(sport, key);
-      const beginMs = countdownBeginMs(upcoming[index].time_start);
-      if (!controller || beginMs === null) continue;
-      const watch = new CountdownWatch(isZeroState, () => home.onCountdownZero(sport, key, generation), shownOnHome.current);
-      controller.bind(beginMs, 0, watch.value);
-      started.push({ controller, watch });
-    }
-    watches.current = started.map((entry) => entry.watch);
-    for (const { controller } of started) controller.start();
-    return () => {
-      for (const { controller, watch } of started) {
-        watch.stop();
-        controller.dispose();
-      }
-      watches.current = [];
-    };
-  }, [home, sport, generation, upcoming, keys, loading]);
+    if (!board) return;
+    const now = Date.now();
+    const begins = upcoming.map((match) => countdownBeginMs(match.time_start, now));
+    board.start(begins, isZeroState, (index) => home.onCountdownZero(sport, keys[index], generation), shownOnHome.current);
+    return () => board.stop();
+  }, [home, board, sport, generation, upcoming, keys]);
   useEffect(() => {
     shownOnHome.current = onHome;
-    for (const watch of watches.current) watch.setEnabled(onHome);
-  }, [onHome]);
+    board?.setEnabled(onHome);
+  }, [board, onHome]);
 }
 
 /** The Home tab's list of the selected sport: placeholders while it loads, the cards, or the empty state. */

@@ -1,5 +1,5 @@
 import { formatServerDateTime, IndiaTime } from '@/app/time';
-import { CountdownController } from '@/app/countdown';
+import { CountdownBoard } from '@/app/countdown';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
@@ -207,7 +207,7 @@ describe('match lists', () => {
   });
 
   it('makes one countdown per card when a reply is applied, and disposes them on the next one and at the end', async () => {
-    const dispose = vi.spyOn(CountdownController.prototype, 'dispose');
+    const dispose = vi.spyOn(CountdownBoard.prototype, 'dispose');
     const { home, server } = await startedHome();
     server.calls.getmatchlist[0].resolve(listReply(['a', 'b', 'c']));
     await vi.waitFor(() => expect(home.countdownCount).toBe(3));
@@ -216,10 +216,11 @@ describe('match lists', () => {
     home.pullToRefresh();
     server.calls.getmatchlist[1].resolve(listReply(['a', 'd']));
     await vi.waitFor(() => expect(home.countdownCount).toBe(2));
-    expect(dispose).toHaveBeenCalledTimes(3);
+    // The first reply's countdowns, all three, go with it.
+    expect(dispose).toHaveBeenCalledTimes(1);
     expect(home.countdownFor('CRICKET', 'a')).not.toBe(a);
     home.dispose();
-    expect(dispose).toHaveBeenCalledTimes(5);
+    expect(dispose).toHaveBeenCalledTimes(2);
     expect(home.countdownCount).toBe(0);
   });
 

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { balanceStore, type BalanceStore } from '@/app/balanceStore';
-import type { CountdownController } from '@/app/countdown';
+import type { CountdownBoard, CountdownRow } from '@/app/countdown';
 import { AppGlobals } from '@/app/globals';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
@@ -294,8 +294,13 @@ export class HomeController {
     }
   }
 
+  /** The countdowns of the cards of the sport's current reply, one row per card in list order. */
+  countdownsOf(sport: string): CountdownBoard | undefined {
+    return this.upcoming.countdownsOf(sport);
+  }
+
   /** The countdown of one card of the sport's current reply. */
-  countdownFor(sport: string, key: string): CountdownController | undefined {
+  countdownFor(sport: string, key: string): CountdownRow | undefined {
     return this.upcoming.countdownFor(sport, key);
   }
 

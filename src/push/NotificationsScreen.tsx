@@ -12,7 +12,7 @@ import { parseDateTimeOrNull } from '@/app/time';
 import { Toasts } from '@/app/toasts';
 import { Prefs } from '@/session/prefs';
 import { formatNotificationDate } from '@/push/notificationDate';
-import type { NotificationRecord } from '@/push/records';
+import type { NotificationRecord } from '@/records/notifications';
 import './push.css';
 
 export const NO_NOTIFICATION_TOAST = 'No Notification you got yet';

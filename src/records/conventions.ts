@@ -14,16 +14,34 @@ export type JsonObject = { [key: string]: unknown };
 export class RecordReadError extends Error {
   constructor(
     readonly path: string,
-    expected: string,
+    readonly expected: string,
   ) {
     super(`${path}: expected ${expected}`);
     this.name = 'RecordReadError';
+  }
+
+  /** The same failure seen from the value that holds this one. */
+  within(step: string): RecordReadError {
+    return new RecordReadError(`${step}${this.path}`, this.expected);
+  }
+}
+
+/**
+ * Reads a value in a place of a larger one. Paths are put together only when a read fails, from the
+ * inside out: a long list read without fault builds none.
+ */
+function readAt<T>(step: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw error instanceof RecordReadError ? error.within(step) : error;
   }
 }
 
 export interface FieldType<T> {
   readonly kind: string;
-  read(value: unknown, path: string): T;
+  /** Reads a value that is neither absent nor null; a failure names its place from this value on ("" for the value itself). */
+  read(value: unknown): T;
   write(value: T): unknown;
 }
 
@@ -33,11 +51,23 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Every item of a list by one reader; a failure names the item. */
+function readItems<T>(items: unknown[], type: { read(value: unknown): T }): T[] {
+  const out = new Array<T>(items.length);
+  let index = 0;
+  try {
+    for (; index < items.length; index++) out[index] = type.read(items[index]);
+  } catch (error) {
+    throw error instanceof RecordReadError ? error.within(`[${index}]`) : error;
+  }
+  return out;
+}
+
 function scalar<T>(kind: string, accept: (v: unknown) => boolean, convert: (v: unknown) => T): FieldType<T> {
   return {
     kind,
-    read(value, path) {
-      if (!accept(value)) throw new RecordReadError(path, kind);
+    read(value) {
+      if (!accept(value)) throw new RecordReadError('', kind);
       return convert(value);
     },
     write: (value) => value,
@@ -67,28 +97,28 @@ export const raw: FieldType<JsonValue> = { kind: 'raw', read: (v) => v as JsonVa
 
 export const textList: FieldType<string[]> = {
   kind: 'list of text',
-  read(value, path) {
-    if (!Array.isArray(value)) throw new RecordReadError(path, 'list of text');
-    return value.map((item, i) => text.read(item, `${path}[${i}]`));
+  read(value) {
+    if (!Array.isArray(value)) throw new RecordReadError('', 'list of text');
+    return readItems(value, text);
   },
   write: (value) => [...value],
 };
 
 export const intList: FieldType<number[]> = {
   kind: 'list of int',
-  read(value, path) {
-    if (!Array.isArray(value)) throw new RecordReadError(path, 'list of int');
-    return value.map((item, i) => int.read(item, `${path}[${i}]`));
+  read(value) {
+    if (!Array.isArray(value)) throw new RecordReadError('', 'list of int');
+    return readItems(value, int);
   },
   write: (value) => [...value],
 };
 
 export const textMap: FieldType<Record<string, string>> = {
   kind: 'map of text',
-  read(value, path) {
-    if (!isObject(value)) throw new RecordReadError(path, 'map of text');
+  read(value) {
+    if (!isObject(value)) throw new RecordReadError('', 'map of text');
     const out: Record<string, string> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = text.read(v, `${path}.${k}`);
+    for (const [k, v] of Object.entries(value)) out[k] = readAt(`.${k}`, () => text.read(v));
     return out;
   },
   write: (value) => ({ ...value }),
@@ -98,7 +128,7 @@ export const textMap: FieldType<Record<string, string>> = {
 export function record<R>(codec: RecordCodec<R>): FieldType<R> {
   return {
     kind: 'record',
-    read: (value, path) => codec.read(value, path),
+    read: (value) => codec.read(value),
     write: (value) => codec.toJson(value),
   };
 }
@@ -107,9 +137,9 @@ export function record<R>(codec: RecordCodec<R>): FieldType<R> {
 export function listOf<R>(codec: RecordCodec<R>): FieldType<R[]> {
   return {
     kind: 'list of records',
-    read(value, path) {
-      if (!Array.isArray(value)) throw new RecordReadError(path, 'list of records');
-      return value.map((item, i) => codec.read(item, `${path}[${i}]`));
+    read(value) {
+      if (!Array.isArray(value)) throw new RecordReadError('', 'list of records');
+      return readItems(value, codec);
     },
     write: (value) => value.map((item) => codec.toJson(item)),
   };
@@ -130,7 +160,8 @@ export interface RecordCodec<R> {
   create(values?: Partial<R>): R;
   /** Reads a decoded JSON object; throws RecordReadError on any value of the wrong kind. */
   fromJson(json: unknown): R;
-  read(json: unknown, path: string): R;
+  /** Reads a nested value; a failure names its place from this value on. */
+  read(json: unknown): R;
   /** Every key in table order, unset ones as null. */
   toJson(rec: R): JsonObject;
 }
@@ -146,12 +177,21 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F, writ
     if (values) for (const [k, v] of Object.entries(values)) if (k in fields) rec[k] = v ?? null;
     return rec as R;
   };
-  const read = (json: unknown, path: string): R => {
-    if (!isObject(json)) throw new RecordReadError(path, `${name} object`);
+  const types = keys.map((key) => fields[key]);
+  // Only a key the plain object itself answers to needs the own-property test.
+  const inherited = keys.map((key) => key in Object.prototype);
+  const read = (json: unknown): R => {
+    if (!isObject(json)) throw new RecordReadError('', `${name} object`);
     const rec = {} as Record<string, unknown>;
-    for (const key of keys) {
-      const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
-      rec[key] = value === undefined || value === null ? null : fields[key].read(value, `${path}.${key}`);
+    let index = 0;
+    try {
+      for (; index < keys.length; index++) {
+        const key = keys[index];
+        const value = inherited[index] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
+        rec[key] = value === undefined || value === null ? null : types[index].read(value);
+      }
+    } catch (error) {
+      throw error instanceof RecordReadError ? error.within(`.${keys[index]}`) : error;
     }
     return rec as R;
   };
@@ -166,7 +206,7 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F, writ
       }
       return out;
     });
-  return { name, keys, create, read, fromJson: (json) => read(json, name), toJson };
+  return { name, keys, create, read, fromJson: (json) => readAt(name, () => read(json)), toJson };
 }
 
 /** The writer shared by the usual replies: exactly "status", "message", "result". */

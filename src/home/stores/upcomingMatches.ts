@@ -1,4 +1,4 @@
-import { CountdownController } from '@/app/countdown';
+import { CountdownBoard, type CountdownRow } from '@/app/countdown';
 import { ResourceStore, type LoadStatus, type Resource } from '@/app/resourceStore';
 import { cardKeys, orderMyMatches } from '@/home/matchOrder';
 import { pinnedFirst, type MatchListReply, type MatchRecord } from '@/records/match';
@@ -46,7 +46,8 @@ export class UpcomingMatches {
   private readonly stores = new Map<string, ResourceStore<MatchLists>>();
   /** Stands for "no sport yet"; never loaded. */
   private readonly none = new ResourceStore<MatchLists>('matches', NO_LISTS);
-  private readonly countdowns = new Map<string, Map<string, CountdownController>>();
+  /** Per sport: the countdowns of the current reply's cards, and each card key's row. */
+  private readonly countdowns = new Map<string, { board: CountdownBoard; rows: Map<string, number> }>();
   private stopped = false;
 
   /** The sport's store; null (no sport offered yet) gives an empty one. */
@@ -78,24 +79,31 @@ export class UpcomingMatches {
     const upcoming = pinnedFirst(reply.result);
     const keys = cardKeys(upcoming);
     this.disposeCountdowns(sport);
-    this.countdowns.set(sport, new Map(keys.map((key) => [key, new CountdownController()])));
+    this.countdowns.set(sport, { board: new CountdownBoard(keys.length), rows: new Map(keys.map((key, index) => [key, index])) });
     return { upcoming, keys, series: reply.result_series?.matches ?? [], myMatches: orderMyMatches(reply.users_matches ?? []) };
   }
 
-  /** The countdown of one card of the sport's current reply. */
-  countdownFor(sport: string, key: string): CountdownController | undefined {
-    return this.countdowns.get(sport)?.get(key);
+  /** The countdowns of the cards of the sport's current reply, one row per card in list order. */
+  countdownsOf(sport: string): CountdownBoard | undefined {
+    return this.countdowns.get(sport)?.board;
   }
 
-  /** How many countdown controllers exist (all sports). */
+  /** The countdown of one card of the sport's current reply. */
+  countdownFor(sport: string, key: string): CountdownRow | undefined {
+    const entry = this.countdowns.get(sport);
+    const index = entry?.rows.get(key);
+    return entry && index !== undefined ? entry.board.row(index) : undefined;
+  }
+
+  /** How many card countdowns exist (all sports). */
   get countdownCount(): number {
     let count = 0;
-    for (const controllers of this.countdowns.values()) count += controllers.size;
+    for (const { board } of this.countdowns.values()) count += board.size;
     return count;
   }
 
   private disposeCountdowns(sport: string): void {
-    for (const controller of this.countdowns.get(sport)?.values() ?? []) controller.dispose();
+    this.countdowns.get(sport)?.board.dispose();
     this.countdowns.delete(sport);
   }
 

@@ -1,4 +1,4 @@
-import { LoginReply, LoginRequest, ReferCodeReply, RegisterRequest, TeamNameRequest, UserSessionRecord } from '@/auth/records';
+import { LoginReply, LoginRequest, ReferCodeReply, RegisterRequest, TeamNameRequest, UserSessionRecord } from '@/records/auth';
 import { RecordReadError } from '@/records/conventions';
 
 const user = {

@@ -1,5 +1,5 @@
 import { RecordReadError } from '@/records/conventions';
-import { NotificationRecord, NotificationsReply } from '@/push/records';
+import { NotificationRecord, NotificationsReply } from '@/records/notifications';
 
 describe('notification records', () => {
   it('read and write back in the server order, envelope keys only', () => {

@@ -34,7 +34,7 @@ const SPORT_NAMES: Record<SportKey, string> = {
 const POPUP_PLAYER = { user_id: '2001', mobile: '9988776655', username: 'Rohan Kulkarni', team: 'RohanXI', state: 'Karnataka', refercode: 'ROHAN50' };
 const UPDATE_PLAYER = { user_id: '2002', mobile: '9811122233', username: 'Meera Nair', team: 'MeeraXI', state: 'Kerala', refercode: 'MEERA20' };
 /** A player who has joined nothing yet. */
-const NEWCOMER = { user_id: '2003', mobile: '9700012345', username: 'Ishaan Verma', team: 'IshaanXI', state: 'Punjab', refercode: 'ISHAAN5' };
+export const NEWCOMER = { user_id: '2003', mobile: '9700012345', username: 'Ishaan Verma', team: 'IshaanXI', state: 'Punjab', refercode: 'ISHAAN5' };
 
 onSeed(() => {
   for (const player of [POPUP_PLAYER, UPDATE_PLAYER, NEWCOMER]) {
@@ -483,7 +483,7 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
  * Where the pictures are: the app's own demo pictures when it runs from this machine (a loopback
  * page), the https picture server otherwise.
  */
-function pictureBase(headers: IncomingMessage['headers']): string {
+export function pictureBase(headers: IncomingMessage['headers']): string {
   const origin = typeof headers.origin === 'string' ? headers.origin : undefined;
   return isLoopbackOrigin(origin) ? `${origin}/assets/images/demo` : `${CDN}/images`;
 }

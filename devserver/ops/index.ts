@@ -3,3 +3,4 @@ import './generic.ts';
 import './auth.ts';
 import './notifications.ts';
 import './home.ts';
+import './contests.ts';

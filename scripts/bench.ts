@@ -203,7 +203,7 @@ function matchList(count: number): Record<string, unknown> {
   const result = Array.from({ length: count }, (_, i) => {
     const team1 = sides[i % sides.length];
     const team2 = sides[(i + 3) % sides.length];
-    const startsIn = i < soon ? 10 + Math.floor((i * 49) / soon) : 120 + (i - soon) * 90;
+    const startsIn = process.env.BENCH_FLOOR ? 3 * 86_400 * 60 : i < soon ? 10 + Math.floor((i * 49) / soon) : 120 + (i - soon) * 90;
     const record = matchRecord(
       {
         id: 20_000 + i,
@@ -285,6 +285,7 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
   const reply = matchList(count);
   await page.route('**/api/auth/getmatchlist', (route) => route.fulfill({ json: reply }));
   await page.goto(APP);
+  if (process.env.BENCH_FLOOR === 'all') await page.addStyleTag({ content: '.banners{display:none !important}' });
   try {
     await page.waitForFunction(() => performance.getEntriesByName('home:list').length > 0, null, { timeout: 180_000 });
   } catch {
@@ -296,6 +297,12 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
   // The list may be virtual: it is painted once some card shows, however many are mounted.
   await page.locator('[data-testid=match-card]').first().waitFor({ state: 'visible', timeout: 10_000 });
 
+  if (process.env.BENCH_DETAIL)
+    console.log(
+      `nodes: ${await page.evaluate(() => document.getElementsByTagName('*').length)}; pages: ${await page.evaluate(() =>
+        [...document.querySelectorAll('.ion-page')].map((p) => `${p.tagName}.${p.className.slice(0, 40)}`).join(' | '),
+      )}`,
+    );
   if (process.env.BENCH_DETAIL)
     console.log(
       `row heights: ${await page.evaluate(() =>

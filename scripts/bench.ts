@@ -4,19 +4,23 @@
  * welcome screen's time after the splash's hold; Lighthouse's mobile performance score; the first
  * script's size; and for the home with 50, 500 and 5,000 upcoming matches (runs interleaved) the
  * time to the painted list, the longest scroll frame and the main-thread time per second, plus
- * the main-thread time with 100 cards counting down. It prints figures; it asserts no timings.
+ * the main-thread time with 100 cards counting down; and for the contest list of one match with
+ * 5,000 contests the time from View All to the first painted card and the longest scroll frame.
+ * BENCH_FLOOR=ticks (no card counting seconds) or =all (no banners either) measures the page's
+ * floor. It prints figures; it asserts no timings.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { manyContestsReply } from '../devserver/fixtures/contests.ts';
 import { matchRecord, SIDES } from '../devserver/fixtures/matches.ts';
 import { lighthouseRuns } from './bench-lighthouse.ts';
 import { initialJsSize } from './bundle-size.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** BENCH_ONLY=home (or startup, lighthouse, comma-joined) runs those parts alone, for a quick look. */
+/** BENCH_ONLY=home (or startup, lighthouse, contests, comma-joined) runs those parts alone, for a quick look. */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const runs = (part: string) => !ONLY || ONLY.includes(part);
 // Its own ports and output folder, so a bench can run beside the browser tests.
@@ -236,14 +240,12 @@ function matchList(count: number): Record<string, unknown> {
  * Scrolls the home's content down a few screens, one step per frame, and returns the longest gap
  * between frames (a frame on time at 60 Hz is 16.7 ms) and the distance scrolled.
  */
-async function scrollFrames(page: Page): Promise<{ longestMs: number; scrolledPx: number }> {
+async function scrollFrames(page: Page, rowSelector = '[data-testid=match-card]'): Promise<{ longestMs: number; scrolledPx: number }> {
   return page.evaluate(
-    async ({ screens, step }) => {
+    async ({ screens, step, rowSelector }) => {
       // The toolkit's content element; its types are not part of this script's program.
-      const content = document
-        .querySelector('[data-testid=match-card]')
-        ?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
-      if (!content) throw new Error('no ion-content around the match list');
+      const content = document.querySelector(rowSelector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      if (!content) throw new Error(`no ion-content around ${rowSelector}`);
       const scroller = await content.getScrollElement();
       const top = scroller.scrollTop;
       const distance = screens * scroller.clientHeight;
@@ -269,7 +271,7 @@ async function scrollFrames(page: Page): Promise<{ longestMs: number; scrolledPx
       });
       return { longestMs: Math.max(...gaps), scrolledPx: scroller.scrollTop - top };
     },
-    { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX },
+    { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX, rowSelector },
   );
 }
 
@@ -370,6 +372,51 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
   return { listMs, longestFrameMs, busyMsPerSecond };
 }
 
+const CONTEST_LIST_SIZE = 5000;
+const CONTEST_MATCH = 'cpl25_kok_mam_t20';
+
+interface ContestListFigures {
+  firstCardMs: number;
+  longestFrameMs: number;
+}
+
+/**
+ * The full contest list of a match with 5,000 contests, reached as a player does (home, the match,
+ * View All): from the tap on View All to the first painted card, then the longest frame of a scroll.
+ */
+async function contestListRun(browser: Browser, session: Record<string, string>): Promise<ContestListFigures> {
+  const { context, page } = await newSlowPage(browser, session);
+  const reply = manyContestsReply(CONTEST_LIST_SIZE, CONTEST_MATCH);
+  await page.route('**/api/auth/get-challenges-new', (route) => route.fulfill({ json: reply }));
+  await page.goto(APP);
+  await page.locator(`[data-testid=match-card][data-matchkey="${CONTEST_MATCH}"]`).click({ timeout: 60_000 });
+  const viewAll = page.getByRole('button', { name: /^View All \d+ Contests$/ });
+  await viewAll.waitFor({ state: 'visible', timeout: 30_000 });
+  // Past the page's own transition, so the tap meets the button.
+  await page.waitForTimeout(1000);
+  const firstCardMs = await viewAll.evaluate(
+    (button: HTMLElement) =>
+      new Promise<number>((done) => {
+        const start = performance.now();
+        const painted = () => {
+          if (!document.querySelector('[data-testid=contest-list] [data-testid=contest-card]')) {
+            requestAnimationFrame(painted);
+            return;
+          }
+          // The frame that draws the card has been produced once the next one starts.
+          requestAnimationFrame(() => done(performance.now() - start));
+        };
+        button.click();
+        requestAnimationFrame(painted);
+      }),
+  );
+  await page.waitForTimeout(1000);
+  const { longestMs, scrolledPx } = await scrollFrames(page, '[data-testid=contest-list] [data-testid=contest-card]');
+  if (scrolledPx <= 0) throw new Error('the contest list did not scroll');
+  await context.close();
+  return { firstCardMs, longestFrameMs: longestMs };
+}
+
 // ---- the whole bench ----
 
 async function main() {
@@ -404,6 +451,9 @@ async function main() {
       for (const size of LIST_SIZES) homes.get(size)!.push(await homeRun(browser, session, size, true));
       countdown.push((await homeRun(browser, session, COUNTDOWN_CARDS, false)).busyMsPerSecond);
     }
+    const contests: ContestListFigures[] = [];
+    if (runs('contests')) progress(`contest list of ${CONTEST_LIST_SIZE.toLocaleString('en-US')}, ${RUNS} runs`);
+    for (let run = 0; run < RUNS && runs('contests'); run++) contests.push(await contestListRun(browser, session));
     await browser.close();
 
     if (runs('lighthouse')) progress(`Lighthouse, ${RUNS} runs`);
@@ -462,6 +512,11 @@ async function main() {
       console.log(
         `${label(`home, ${COUNTDOWN_CARDS} cards counting down: main-thread time per second`)}${median(countdown).toFixed(1)} ms (goal: under 20)`,
       );
+    if (contests.length) {
+      const name = `contest list, ${CONTEST_LIST_SIZE.toLocaleString('en-US')} contests`;
+      console.log(`${label(`${name}: first painted card`)}${ms(median(contests.map((c) => c.firstCardMs)))} (from the tap on View All)`);
+      console.log(`${label(`${name}: longest scroll frame`)}${ms(median(contests.map((c) => c.longestFrameMs)))} (${SCROLL_SCREENS} screens)`);
+    }
   } finally {
     for (const server of servers) {
       try {

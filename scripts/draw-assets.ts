@@ -9,6 +9,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
+import { contestDrawings } from './contestDrawings.ts';
 import { homeDrawings } from './homeDrawings.ts';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -238,6 +239,7 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
     svg: `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><path d="M3 10v4h3l6 4V6L6 10z" fill="${RED}"/><path d="M15 9a4 4 0 0 1 0 6M17.5 6.5a7.5 7.5 0 0 1 0 11" stroke="${RED}" stroke-width="1.8" fill="none" stroke-linecap="round"/></svg>`,
   },
   ...homeDrawings,
+  ...contestDrawings,
 };
 
 /** The SVG as shipped: unused gradients dropped, no layout whitespace. */

@@ -4,3 +4,4 @@ import '@/auth/routes';
 import '@/home/routes';
 import '@/push/routes';
 import '@/account/routes';
+import '@/contests/routes';

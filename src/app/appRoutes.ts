@@ -6,8 +6,7 @@ declare module '@/app/routes' {
   interface RouteParams {
     welcome: undefined;
     webPage: { title: string; address: string };
-    /** Until a match's own screens exist, both of its ways open the match's title page. */
-    matchContests: { args: MatchArgs; sportKey?: string | null };
+    /** Until the match centre exists, a started match opens the match's title page. */
     joinedMatch: { args: MatchArgs; status: string; sportKey?: string | null };
   }
 }
@@ -21,6 +20,5 @@ defineRoutes({
     },
   },
   webPage: { load: () => import('@/app/WebPageScreen').then((m) => m.WebPageScreen) },
-  matchContests: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },
   joinedMatch: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },
 });

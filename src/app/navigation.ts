@@ -1,5 +1,9 @@
 import { Routes } from '@/app/routes';
+import type { ContestRecord } from '@/records/contest';
 import type { MatchArgs } from '@/records/matchRequest';
+
+/** Where a contest was opened from: the contests home (and its My Contests list), or the contest list. */
+export type ContestSource = 'detailsContest' | 'fromallcontest';
 
 /**
  * The app's named ways to a screen, each one move of the route table. Screens call these, so a
@@ -21,6 +25,53 @@ export const AppNavigation = {
   /** The match centre of a started match, with its status text ("Live", "Completed" …). */
   openJoinedMatch: (args: MatchArgs, status: string, sportKey?: string | null) => Routes.push('joinedMatch', { args, status, sportKey }),
   openContactUs: () => Routes.push('contactUs'),
+  /** Every contest of the match, or of its category; resolves when the list closes. */
+  openContestList: (args: MatchArgs, tabIndex: number) => Routes.push('contestList', { args, tabIndex }),
+  /** Private contest creation, with the contests home's size and winnings hints; resolves when it closes. */
+  openCreateContest: (tabIndex: number, args: MatchArgs, onRefresh: () => void, hints: readonly string[]) =>
+    Routes.push('createContest', { tabIndex, args, onRefresh, hints }),
+  /** Joining a contest by its invite code; resolves when that page closes. */
+  openContestCode: (args: MatchArgs, tabIndex: number) => Routes.push('contestCode', { args, tabIndex }),
+  /**
+   * The choice of teams to enter a contest with; resolves when that page closes. The tab index is
+   * handed on unread, as the contests home gives it.
+   */
+  openSelectTeamToJoin: (
+    tabIndex: number,
+    args: MatchArgs,
+    contest: ContestRecord,
+    onJoined: (joined: number, referCode: string) => void,
+    joinSimilar?: number | null,
+  ) => Routes.push('selectTeams', { tabIndex, args, contest, onJoined, joinSimilar }),
+  /** Team creation for the match; `onTeamSaved` runs after a team is saved. Resolves when the page closes. */
+  openCreateTeam: (args: MatchArgs, onTeamSaved?: (() => void) | null, source?: ContestSource | null, joinSimilar?: number | null) =>
+    Routes.push('createTeam', { args, onTeamSaved, source, joinSimilar }),
+  /** The details of a contest; resolves when that page closes. */
+  openContestDetails: (
+    tabIndex: number,
+    args: MatchArgs,
+    contest: ContestRecord,
+    onResume: (() => void) | null | undefined,
+    source: ContestSource,
+    joinSimilar: number | null,
+  ) => Routes.push('contestDetails', { tabIndex, args, contest, onResume, source, joinSimilar }),
+  /** The details of a flexible contest; resolves when that page closes. */
+  openFlexibleContestDetails: (
+    tabIndex: number,
+    args: MatchArgs,
+    userId: string,
+    contest: ContestRecord,
+    onRefresh: () => void,
+    source: ContestSource,
+    joinSimilar: number | null,
+  ) => Routes.push('flexibleContestDetails', { tabIndex, args, userId, contest, onRefresh, source, joinSimilar }),
+  /**
+   * Back to the home dashboard already on the stack, closing every page above it; with none on
+   * the stack, a home dashboard becomes the only page.
+   */
+  backToHome: async (): Promise<void> => {
+    if (!(await Routes.popTo('home'))) await Routes.replaceAll('home');
+  },
 
   // The replacing forms of the splash, sign-in and session-end flows.
   replaceWithHome: () => Routes.replace('home'),

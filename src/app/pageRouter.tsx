@@ -9,6 +9,8 @@ export type ScreenBuilder = () => ReactNode;
 
 interface PageEntry {
   id: number;
+  /** The route the page was opened as, when it was opened by name. */
+  name?: string;
   result: unknown;
   settle: (value: unknown) => void;
 }
@@ -59,12 +61,12 @@ function PageScope({ entry, children }: { entry: PageEntry; children: ReactNode 
   );
 }
 
-function makePage(builder: ScreenBuilder): { entry: PageEntry; component: () => ReactNode; done: Promise<unknown> } {
+function makePage(builder: ScreenBuilder, name?: string): { entry: PageEntry; component: () => ReactNode; done: Promise<unknown> } {
   let settle: (value: unknown) => void = () => undefined;
   const done = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  const entry: PageEntry = { id: nextPageId++, result: undefined, settle };
+  const entry: PageEntry = { id: nextPageId++, name, result: undefined, settle };
   const component = () => <PageScope entry={entry}>{builder()}</PageScope>;
   return { entry, component, done };
 }
@@ -100,9 +102,9 @@ function requireNav(): HTMLIonNavElement {
 /** The three ways screens move: push, replace the current page, replace the whole stack. */
 export const PageRouter = {
   /** Pushes a screen; resolves with the page's result when it is popped (undefined when it just leaves). */
-  async push<T = unknown>(builder: ScreenBuilder): Promise<T | undefined> {
+  async push<T = unknown>(builder: ScreenBuilder, name?: string): Promise<T | undefined> {
     const nav = requireNav();
-    const page = makePage(builder);
+    const page = makePage(builder, name);
     await serial(async () => {
       stack.push(page.entry);
       notify();
@@ -117,9 +119,9 @@ export const PageRouter = {
   },
 
   /** The new page takes the current one's place; the current one leaves the stack. */
-  async replace(builder: ScreenBuilder): Promise<void> {
+  async replace(builder: ScreenBuilder, name?: string): Promise<void> {
     const nav = requireNav();
-    const page = makePage(builder);
+    const page = makePage(builder, name);
     await serial(async () => {
       const length = await nav.getLength();
       const replaced = stack.slice(-1);
@@ -131,9 +133,9 @@ export const PageRouter = {
   },
 
   /** The new page becomes the only page. */
-  async replaceAll(builder: ScreenBuilder): Promise<void> {
+  async replaceAll(builder: ScreenBuilder, name?: string): Promise<void> {
     const nav = requireNav();
-    const page = makePage(builder);
+    const page = makePage(builder, name);
     await serial(async () => {
       const replaced = [...stack];
       stack.push(page.entry);
@@ -152,8 +154,34 @@ export const PageRouter = {
     await serial(() => popTop(nav, result, pageId));
   },
 
+  /**
+   * Closes every page above the topmost one opened as `name`, which is then on top; false when no
+   * such page is on the stack (nothing moves then).
+   */
+  async popTo(name: string): Promise<boolean> {
+    const nav = navigatorKey.current;
+    if (!nav) return false;
+    return serial(async () => {
+      let index = stack.length - 1;
+      while (index >= 0 && stack[index].name !== name) index--;
+      if (index < 0) return false;
+      const above = stack.slice(index + 1);
+      if (above.length === 0) return true;
+      // Counted from the navigator's top, the end where our mirror and the navigator surely agree.
+      const length = await nav.getLength();
+      leave(above);
+      await nav.popTo(length - 1 - above.length);
+      return true;
+    });
+  },
+
   depth(): number {
     return stack.length;
+  },
+
+  /** The id of the page on top; null while there is none. */
+  topPageId(): number | null {
+    return stack.length > 0 ? stack[stack.length - 1].id : null;
   },
 
   isTop(pageId: number): boolean {

@@ -14,6 +14,8 @@ export const processValues = {
    * cards that open a match set it back to 0.
    */
   countdownEndHandled: 0,
+  /** True while a wallet page opened from the home header or a contest screen is on top. */
+  walletPageOpen: false,
   /** Set by every failure: true unless its status was 503. */
   lastErrorWasNot503: false,
   /** Copies of "login_type" and "login_tab", taken when the log-in screen starts. */

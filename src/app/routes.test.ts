@@ -13,18 +13,41 @@ import { LogInScreen } from '@/auth/LogInScreen';
 import { OtpScreen } from '@/auth/OtpScreen';
 import { RegisterScreen } from '@/auth/RegisterScreen';
 import { SetTeamNameScreen } from '@/auth/SetTeamNameScreen';
+import { ContestComingPage } from '@/contests/ContestComingPage';
+import { ContestListScreen } from '@/contests/ContestListScreen';
+import { MatchContestsScreen } from '@/contests/MatchContestsScreen';
+import { ContestCodeSoonPage, CreateContestSoonPage } from '@/contests/PrivateContestPages';
+import { TeamChoiceComingPage, TeamsComingPage } from '@/contests/TeamsComingPage';
 import { HomeScreen } from '@/home/HomeScreen';
 import { NotificationsScreen } from '@/push/NotificationsScreen';
+import { ContestRecord } from '@/records/contest';
 import { MatchArgs } from '@/records/matchRequest';
 import '@/routes';
+import '@/contests/cardRoutes';
 
 const match = Object.assign(new MatchArgs(), { matchKey: 'm1', title: 'Mumbai vs Chennai' });
+const onRefresh = () => undefined;
+const contest = ContestRecord.create({ id: 55101 });
+const onJoined = () => undefined;
 
 // Every route with parameters of its own type: the compiler refuses a route left out here.
 const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RouteParams[K] } } = {
   welcome: { screen: WelcomeScreen, params: undefined },
   webPage: { screen: WebPageScreen, params: { title: 'How to Play', address: 'https://example.org/how' } },
-  matchContests: { screen: MatchTitlePage, params: { args: match, sportKey: 'CRICKET' } },
+  matchContests: { screen: MatchContestsScreen, params: { args: match, sportKey: 'CRICKET' } },
+  contestList: { screen: ContestListScreen, params: { args: match, tabIndex: 0 } },
+  createContest: { screen: CreateContestSoonPage, params: { tabIndex: 0, args: match, onRefresh, hints: ['Size 2 to 500', 'Up to ₹10,000'] } },
+  contestCode: { screen: ContestCodeSoonPage, params: { args: match, tabIndex: 1 } },
+  selectTeams: { screen: TeamChoiceComingPage, params: { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 } },
+  createTeam: { screen: TeamsComingPage, params: { args: match, onTeamSaved: onRefresh, source: 'detailsContest', joinSimilar: 0 } },
+  contestDetails: {
+    screen: ContestComingPage,
+    params: { tabIndex: 0, args: match, contest, onResume: onRefresh, source: 'fromallcontest', joinSimilar: 1 },
+  },
+  flexibleContestDetails: {
+    screen: ContestComingPage,
+    params: { tabIndex: 1, args: match, userId: '42', contest, onRefresh, source: 'detailsContest', joinSimilar: 0 },
+  },
   joinedMatch: { screen: MatchTitlePage, params: { args: match, status: 'Live' } },
   logIn: { screen: LogInScreen, params: undefined },
   register: { screen: RegisterScreen, params: undefined },
@@ -119,7 +142,46 @@ describe('the named ways to a screen', () => {
       { title: 'Terms', address: 'https://example.org/t' },
     ],
     ['openNotifications', () => AppNavigation.openNotifications(), 'push', NotificationsScreen, {}],
-    ['openMatchContests', () => AppNavigation.openMatchContests(match, 'KABADDI'), 'push', MatchTitlePage, { args: match, sportKey: 'KABADDI' }],
+    ['openMatchContests', () => AppNavigation.openMatchContests(match, 'KABADDI'), 'push', MatchContestsScreen, { args: match, sportKey: 'KABADDI' }],
+    ['openContestList', () => AppNavigation.openContestList(match, 1), 'push', ContestListScreen, { args: match, tabIndex: 1 }],
+    [
+      'openCreateContest',
+      () => AppNavigation.openCreateContest(0, match, onRefresh, ['Size 2 to 500']),
+      'push',
+      CreateContestSoonPage,
+      { tabIndex: 0, args: match, onRefresh, hints: ['Size 2 to 500'] },
+    ],
+    ['openContestCode', () => AppNavigation.openContestCode(match, 2), 'push', ContestCodeSoonPage, { args: match, tabIndex: 2 }],
+    [
+      'openSelectTeamToJoin',
+      () => AppNavigation.openSelectTeamToJoin(0, match, contest, onJoined, 1),
+      'push',
+      TeamChoiceComingPage,
+      { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 },
+    ],
+    [
+      'openCreateTeam',
+      () => AppNavigation.openCreateTeam(match, onRefresh, 'fromallcontest', 0),
+      'push',
+      TeamsComingPage,
+      { args: match, onTeamSaved: onRefresh, source: 'fromallcontest', joinSimilar: 0 },
+    ],
+    [
+      'openContestDetails',
+      () => AppNavigation.openContestDetails(1, match, contest, onRefresh, 'detailsContest', 1),
+      'push',
+      ContestComingPage,
+      { tabIndex: 1, args: match, contest, onResume: onRefresh, source: 'detailsContest', joinSimilar: 1 },
+    ],
+    [
+      'openFlexibleContestDetails',
+      () => AppNavigation.openFlexibleContestDetails(2, match, '42', contest, onRefresh, 'detailsContest', 0),
+      'push',
+      ContestComingPage,
+      { tabIndex: 2, args: match, userId: '42', contest, onRefresh, source: 'detailsContest', joinSimilar: 0 },
+    ],
+    // Without a home dashboard on the stack (none here), a new one becomes the only page.
+    ['backToHome', () => AppNavigation.backToHome(), 'replaceAll', HomeScreen, {}],
     [
       'openJoinedMatch',
       () => AppNavigation.openJoinedMatch(match, 'Completed'),

@@ -92,7 +92,7 @@ async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Pro
   return { build: () => createElement(screen, props), entry };
 }
 
-/** The three moves of the navigator, by route name; unknown names are refused. */
+/** The moves of the navigator, by route name; unknown names are refused. */
 export const Routes = {
   /** Pushes the route's screen; resolves with the page's result when it closes. */
   async push<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<unknown> {
@@ -101,18 +101,26 @@ export const Routes = {
       OverlayPage.open(build);
       return undefined;
     }
-    return PageRouter.push(build);
+    return PageRouter.push(build, name);
   },
 
   /** The route's screen takes the current page's place. */
   async replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<void> {
     const { build } = await builderFor(name, args);
-    await PageRouter.replace(build);
+    await PageRouter.replace(build, name);
   },
 
   /** The route's screen becomes the only page. */
   async replaceAll<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<void> {
     const { build } = await builderFor(name, args);
-    await PageRouter.replaceAll(build);
+    await PageRouter.replaceAll(build, name);
+  },
+
+  /**
+   * Back to the topmost page opened as `name`, closing every page above it; false when there is
+   * none on the stack.
+   */
+  popTo(name: RouteName): Promise<boolean> {
+    return PageRouter.popTo(name);
   },
 };

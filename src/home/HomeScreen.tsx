@@ -1,8 +1,7 @@
 import { IonContent } from '@/app/toolkit/IonContent';
+import { PullToRefresh } from '@/app/PullToRefresh';
 import { IonFooter } from '@/app/toolkit/IonFooter';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { IonRefresher } from '@/app/toolkit/IonRefresher';
-import { IonRefresherContent } from '@/app/toolkit/IonRefresherContent';
 import { useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
 import { useBackHandler } from '@/app/pageRouter';
@@ -115,17 +114,7 @@ export function HomeScreen() {
         {onHomeTab && <BannersAndStrip home={home} sport={sport} banners={banners} />}
       </IonHeader>
       <IonContent ref={content} className="home" data-testid="home">
-        {onHomeTab && !settingsLoading && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => {
-              home.pullToRefresh();
-              void event.detail.complete();
-            }}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {onHomeTab && !settingsLoading && <PullToRefresh onPull={() => home.pullToRefresh()} />}
         {onMyContestTab && !settingsLoading && sport !== null ? (
           <MyContest home={home} />
         ) : (

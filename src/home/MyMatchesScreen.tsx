@@ -1,16 +1,15 @@
-import { IonRefresher } from '@/app/toolkit/IonRefresher';
-import { IonRefresherContent } from '@/app/toolkit/IonRefresherContent';
 import { useRef, useState } from 'react';
+import { PullToRefresh } from '@/app/PullToRefresh';
 import type { CountdownTime } from '@/app/countdown';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
+import { NoJoinedContestsPlaceholder } from '@/app/NoJoinedContestsPlaceholder';
 import { useObservable } from '@/app/store';
 import { GradientText, LoadFailedState } from '@/app/widgets';
 import type { MyMatchesTab } from '@/home/homeController';
 import { JoinedMatchCard } from '@/home/JoinedMatchCard';
 import { MatchListSkeleton } from '@/home/MatchListSkeleton';
 import { hiddenAfterStart, type MyMatchesCountdownController } from '@/home/myMatchesCountdown';
-import { NoJoinedContestsPlaceholder } from '@/home/NoJoinedContestsPlaceholder';
 import type { MatchListReply, MatchRecord } from '@/records/match';
 import { MatchArgs } from '@/records/matchRequest';
 
@@ -94,15 +93,7 @@ export function MyMatchesScreen(props: MyMatchesScreenProps) {
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          reloadSelectedTab();
-          void event.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onPull={() => reloadSelectedTab()} />
       <div className="home__sheet my-matches-screen" data-testid="my-matches">
         <div className="mm-tabs" role="tablist" aria-label="My matches">
           {TABS.map((label, index) => (

@@ -1,6 +1,6 @@
 /**
  * Process-wide values the home dashboard writes and other subsystems read: the addresses of the
- * settings reply, the update offer's skip, and a flag the wallet pages share with the header.
+ * settings reply and the update offer's skip.
  */
 export const HomeValues = {
   /** "help_desk" of the pages record; only an https address is kept. */
@@ -11,6 +11,4 @@ export const HomeValues = {
   appDownloadAddress: '',
   /** Sent as "is_skiped_update"; the update sheet's "Skip" sets it to 1. */
   skippedUpdate: 0,
-  /** True while a wallet page opened from the home header or a contest screen is on top. */
-  walletPageOpen: false,
 };

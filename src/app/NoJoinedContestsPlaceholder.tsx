@@ -1,4 +1,5 @@
-import { noJoinedContestArtwork } from '@/home/homeImages';
+import { noJoinedContestArtwork } from '@/app/sportArtwork';
+import './emptyStates.css';
 
 /** The empty state of a list of joined matches or contests; the sport only changes the picture. */
 export function NoJoinedContestsPlaceholder({ sport }: { sport?: string | null }) {

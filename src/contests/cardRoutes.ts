@@ -1,0 +1,42 @@
+import type { ContestSource } from '@/app/navigation';
+import { defineRoutes } from '@/app/routes';
+import type { ContestRecord } from '@/records/contest';
+import type { MatchArgs } from '@/records/matchRequest';
+
+declare module '@/app/routes' {
+  interface RouteParams {
+    /** The ways a contest card leads on; until their own screens come, each opens a holding page. */
+    selectTeams: {
+      tabIndex: number;
+      args: MatchArgs;
+      contest: ContestRecord;
+      onJoined: (joined: number, referCode: string) => void;
+      joinSimilar?: number | null;
+    };
+    createTeam: { args: MatchArgs; onTeamSaved?: (() => void) | null; source?: ContestSource | null; joinSimilar?: number | null };
+    contestDetails: {
+      tabIndex: number;
+      args: MatchArgs;
+      contest: ContestRecord;
+      onResume?: (() => void) | null;
+      source: ContestSource;
+      joinSimilar: number | null;
+    };
+    flexibleContestDetails: {
+      tabIndex: number;
+      args: MatchArgs;
+      userId: string;
+      contest: ContestRecord;
+      onRefresh: () => void;
+      source: ContestSource;
+      joinSimilar: number | null;
+    };
+  }
+}
+
+defineRoutes({
+  selectTeams: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamChoiceComingPage) },
+  createTeam: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamsComingPage) },
+  contestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },
+  flexibleContestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },
+});

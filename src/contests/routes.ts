@@ -1,0 +1,29 @@
+import { AppImages } from '@/app/images';
+import { defineRoutes } from '@/app/routes';
+import type { MatchArgs } from '@/records/matchRequest';
+import { ContestImages } from '@/contests/contestImages';
+// The ways a contest card leads on are declared beside the card.
+import '@/contests/cardRoutes';
+
+declare module '@/app/routes' {
+  interface RouteParams {
+    matchContests: { args: MatchArgs; sportKey?: string | null };
+    contestList: { args: MatchArgs; tabIndex: number };
+    /** The private-contest pages: holding pages until those screens come. */
+    createContest: { tabIndex: number; args: MatchArgs; onRefresh: () => void; hints: readonly string[] };
+    contestCode: { args: MatchArgs; tabIndex: number };
+  }
+}
+
+defineRoutes({
+  matchContests: {
+    load: () => import('@/contests/MatchContestsScreen').then((m) => m.MatchContestsScreen),
+    prefetch: {
+      fonts: ['400 14px Trim', '500 14px Trim', '600 14px Trim'],
+      pictures: [AppImages.commonBg, AppImages.back, AppImages.filter, ContestImages.walletIcon, ContestImages.privateContest],
+    },
+  },
+  contestList: { load: () => import('@/contests/ContestListScreen').then((m) => m.ContestListScreen) },
+  createContest: { load: () => import('@/contests/PrivateContestPages').then((m) => m.CreateContestSoonPage) },
+  contestCode: { load: () => import('@/contests/PrivateContestPages').then((m) => m.ContestCodeSoonPage) },
+});

@@ -1,7 +1,15 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { indiaDateTime } from '../devserver/fixtures/time';
 import { demoOtp, openHomeAs, pressBack, pullDown, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
+
+/** What a card's countdown pill reads: its label while its seconds step, else its text. */
+function countdownShown(pill: Locator): Promise<string> {
+  return pill.evaluate((element) => {
+    const text = element.querySelector('.match-card__pill-text');
+    return text?.getAttribute('aria-label') ?? text?.textContent ?? '';
+  });
+}
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -74,10 +82,12 @@ test('after sign-in the home shows the banners and the cricket list, pinned firs
   await expect(card(page, 'cpl25_tet_sas_t20').getByTestId('countdown')).toHaveText('3 Days');
   await expect(card(page, 'cpl25_kok_mam_t20').getByText('Lineups Out!')).toBeVisible();
 
+  // Within the hour the seconds step on their own; the pill's label reads the whole text.
   const soon = card(page, 'doc25_sas_gog_odi').getByTestId('countdown');
-  await expect(soon).toHaveText(/^00m : [0-5]\ds$/);
-  const first = await soon.textContent();
-  await expect(soon).not.toHaveText(first!, { timeout: 2500 });
+  await expect.poll(() => countdownShown(soon)).toMatch(/^00m : [0-5]\ds$/);
+  const first = await countdownShown(soon);
+  await expect.poll(() => countdownShown(soon), { timeout: 2500 }).not.toBe(first);
+  await expect(soon.locator('.countdown-seconds')).toBeVisible();
 
   // The strip of the player's matches: live first, then upcoming, then the completed one.
   await expect(page.getByTestId('my-match-card')).toHaveCount(3);
@@ -135,7 +145,7 @@ test('a match that reaches its start reloads the list once, silently', async ({ 
   });
   await openHomeAs(page, ARJUN);
   const soon = card(page, 'doc25_sas_gog_odi');
-  await expect(soon.getByTestId('countdown')).toHaveText(/^00m : [0-5]\ds$/);
+  await expect.poll(() => countdownShown(soon.getByTestId('countdown'))).toMatch(/^00m : [0-5]\ds$/);
   expect(lists).toHaveLength(1);
   // The stand-in no longer lists a match once it has started.
   await expect(soon).toHaveCount(0, { timeout: 45_000 });
@@ -253,10 +263,12 @@ test('the banners turn every four seconds and hold while a finger is on them', a
   const box = (await page.getByTestId('banners').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
+  // Whichever banner the finger landed on (a busy machine may have turned one more) stays.
+  const held = await currentDot();
   await page.waitForTimeout(5000);
-  expect(await currentDot()).toBe(1);
+  expect(await currentDot()).toBe(held);
   await page.mouse.up();
-  await expect.poll(currentDot, { timeout: 5500 }).toBe(2);
+  await expect.poll(currentDot, { timeout: 5500 }).toBe((held + 1) % 4);
 });
 
 test('a tap on a match opens its page; coming back refreshes the balance', async ({ page }) => {

@@ -3,12 +3,10 @@ import { CountdownText, type CountdownFeed } from '@/app/countdown';
 import { AppImages } from '@/app/images';
 import { Snackbars } from '@/app/snackbars';
 import { GradientText } from '@/app/widgets';
-import { countdownBeginMs, countdownText, formatStartTime } from '@/home/countdownText';
+import { countdownBeginMs, countdownSeconds, countdownText, formatStartTime } from '@/home/countdownText';
 import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
 import type { MatchRecord } from '@/records/match';
-
-const CONTESTS_OPEN_SOON = 'Contests for this match will open soon. Stay tuned!';
 
 const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';
 
@@ -57,7 +55,7 @@ export const MatchCard = memo(function MatchCard({ match, controller, onRemind, 
   const prize = match.mega_contest_prize ?? '';
   const onTap = () => {
     // A fixture's contests are not open yet: it only tells when.
-    if (fixture) Snackbars.showNotice(CONTESTS_OPEN_SOON);
+    if (fixture) Snackbars.showContestsOpenSoon();
     else onOpen(match);
   };
   return (
@@ -91,7 +89,7 @@ export const MatchCard = memo(function MatchCard({ match, controller, onRemind, 
           {countdown && (
             <div className="match-card__pill" data-testid="countdown">
               <div className="match-card__pill-line">
-                <CountdownText controller={countdown} format={countdownText} className="match-card__pill-text" />
+                <CountdownText controller={countdown} format={countdownText} seconds={countdownSeconds} className="match-card__pill-text" />
               </div>
             </div>
           )}

@@ -1,5 +1,5 @@
 import { AppColors } from '@/app/colors';
-import type { CountdownTime } from '@/app/countdown';
+import type { CountdownTime, SecondsParts } from '@/app/countdown';
 import { parseDateTimeOrNull, secondsUntil } from '@/app/time';
 import { numericValue } from '@/records/conventions';
 import { joinedContestsLabel, type MatchRecord } from '@/records/match';
@@ -12,6 +12,15 @@ export function countdownText(time: CountdownTime): string {
   // The last tick before the timer rests on zero reads minus one second.
   const seconds = time.seconds === '-1' ? '00' : time.seconds;
   return `${time.minutes}m : ${seconds}s`;
+}
+
+/**
+ * The match card's pill within the hour, with its seconds apart (they step on their own); null
+ * otherwise: beyond the hour, and from the last second on, when the text rests.
+ */
+export function countdownSeconds(time: CountdownTime): SecondsParts | null {
+  if (time.milliseconds < 1000 || Number(time.days) > 0 || Number(time.hours) > 0) return null;
+  return { before: `${time.minutes}m : `, seconds: Number(time.seconds), after: 's' };
 }
 
 /** A countdown drawn past its start shows a negative minute or second. */

@@ -16,6 +16,8 @@ export const processValues = {
   countdownEndHandled: 0,
   /** True while a wallet page opened from the home header or a contest screen is on top. */
   walletPageOpen: false,
+  /** "app_download_url" of the settings reply; the update sheet and the contest invite text read it. */
+  appDownloadAddress: '',
   /** Set by every failure: true unless its status was 503. */
   lastErrorWasNot503: false,
   /** Copies of "login_type" and "login_tab", taken when the log-in screen starts. */

@@ -29,6 +29,10 @@ export const Snackbars = {
   showNotice(text: string): void {
     add(text, 2000, 'notice');
   },
+  /** The notice of a match whose contests are not open yet. */
+  showContestsOpenSoon(): void {
+    add('Contests for this match will open soon. Stay tuned!', 2000, 'notice');
+  },
   dismiss(id: number): void {
     bars.set(bars.get().filter((bar) => bar.id !== id));
   },

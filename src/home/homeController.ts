@@ -258,7 +258,7 @@ export class HomeController {
 
   showUpdateSheet(): Promise<void> {
     const { changes, forced } = this.settings.current.value.update;
-    return AppUpdate.showUpdateSheet({ versionChanges: changes, forcedUpdate: forced, downloadUrl: HomeValues.appDownloadAddress }, () =>
+    return AppUpdate.showUpdateSheet({ versionChanges: changes, forcedUpdate: forced, downloadUrl: processValues.appDownloadAddress }, () =>
       this.skipUpdate(),
     );
   }

@@ -1,4 +1,5 @@
 import { AppGlobals } from '@/app/globals';
+import { processValues } from '@/app/processValues';
 import { HomeValues } from '@/home/homeValues';
 import { applySettingsReply } from '@/home/settingsApply';
 import { AppSettingsRecord, ExternalPagesRecord } from '@/records/settings';
@@ -117,7 +118,7 @@ describe('what the settings change beside the store', () => {
 
   it('keeps the addresses and the similar-contest counts of the reply', async () => {
     await applySettingsReply(reply(), null);
-    expect(HomeValues.appDownloadAddress).toMatch(/^https:\/\/.+\.apk$/);
+    expect(processValues.appDownloadAddress).toMatch(/^https:\/\/.+\.apk$/);
     expect(HomeValues.telegramSupportAddress).toBe('https://t.me/fantasydemo_support');
     expect(AppGlobals.similarJoinCounts).toEqual(['1', '2', '5', '10']);
     await applySettingsReply(reply({ similer_join_contest_list: null, telegram_support_url: null }), null);

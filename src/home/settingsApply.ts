@@ -1,4 +1,5 @@
 import { AppGlobals, type PageAddressName } from '@/app/globals';
+import { processValues } from '@/app/processValues';
 import { applySessionWrites } from '@/records/values';
 import {
   settingsHomeState,
@@ -44,7 +45,7 @@ export async function applySettingsReply(settings: AppSettingsRecord, previousPa
   AppGlobals.replacePages(pages);
   HomeValues.helpDeskAddress = isHttps(kept.pages.helpDeskUrl) ? kept.pages.helpDeskUrl : '';
   HomeValues.telegramSupportAddress = kept.telegramSupportUrl;
-  HomeValues.appDownloadAddress = kept.appDownloadUrl;
+  processValues.appDownloadAddress = kept.appDownloadUrl;
   AppGlobals.similarJoinCounts = kept.similarJoinCounts;
   return kept;
 }

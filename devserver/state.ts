@@ -29,6 +29,27 @@ export const settings: StandInSettings = {
 };
 
 export const users = new Map<string, User>();
+
+/** A player's money in paise: unused deposits, winnings and cash bonus. */
+export interface Wallet {
+  depositPaise: number;
+  winningPaise: number;
+  bonusPaise: number;
+}
+
+/** Every player starts a reset with the demo balances. */
+const START_WALLET: Wallet = { depositPaise: 40_000, winningPaise: 78_050, bonusPaise: 7_000 };
+const wallets = new Map<string, Wallet>();
+
+/** The player's wallet, which joins draw on and "mybalance" reports. */
+export function walletOf(userId: string): Wallet {
+  let wallet = wallets.get(userId);
+  if (!wallet) {
+    wallet = { ...START_WALLET };
+    wallets.set(userId, wallet);
+  }
+  return wallet;
+}
 /** Users (by id) to whom a one-time code has been sent and not yet used. */
 export const pendingCodes = new Set<string>();
 /** Refer codes the stand-in links to a public address, as the real server's lookup does. */
@@ -79,6 +100,7 @@ export function onSeed(hook: () => void): void {
 /** The seed players the tests sign in with. */
 export function seed() {
   users.clear();
+  wallets.clear();
   pendingCodes.clear();
   referCodesByIp.clear();
   referCodesByIp.set('203.0.113.24', 'ARJUN25');

@@ -16,25 +16,112 @@ import {
 } from '../fixtures/contests.ts';
 import { ok, refuse, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
-import { users } from '../state.ts';
+import { onSeed, users } from '../state.ts';
 import { NEWCOMER, pictureBase } from './home.ts';
 
 /**
  * The contests of a match: the contests home by category, the full list with its filters, the
  * player's joined contests and saved teams, a contest's prize table and its team offers. The seed
- * players share one history of teams and entries; the newcomer has none.
+ * players start from one history of teams and entries, which their joins then add to; the newcomer
+ * has none.
  */
+
+// ---- the players' entries ----
+
+/** One team of a player in a contest; the join id names it when the team is switched. */
+export interface Entry {
+  joinId: number;
+  team: number;
+}
+
+/** Each player's entries by contest id, made on first use: seed players start with the shared history. */
+const entries = new Map<number, Map<number, Entry[]>>();
+/** Entries made since the reset, by contest id: they fill its spots for everyone. */
+const extraJoins = new Map<number, number>();
+/** Copies of contests made when a player joins several similar contests at once, by the view they belong to. */
+const copies = new Map<ContestView, ContestOffer[]>();
+const FIRST_JOIN_ID = 800_001;
+const FIRST_COPY_ID = 960_001;
+let nextJoinId = FIRST_JOIN_ID;
+let nextCopyId = FIRST_COPY_ID;
+
+onSeed(() => {
+  entries.clear();
+  extraJoins.clear();
+  copies.clear();
+  nextJoinId = FIRST_JOIN_ID;
+  nextCopyId = FIRST_COPY_ID;
+});
+
+export function entriesOf(player: ContestPlayer): Map<number, Entry[]> {
+  let mine = entries.get(player.userId);
+  if (!mine) {
+    mine = new Map();
+    if (player.hasHistory) {
+      for (const m of CONTEST_MATCHES.values())
+        for (const [id, teams] of Object.entries(m.entries))
+          mine.set(
+            Number(id),
+            teams.map((team) => ({ joinId: nextJoinId++, team })),
+          );
+    }
+    entries.set(player.userId, mine);
+  }
+  return mine;
+}
+
+/** Enters teams into a contest: the player's entries and the contest's filled spots. */
+export function enter(player: ContestPlayer, contestId: number, teams: readonly number[]): void {
+  const mine = entriesOf(player);
+  mine.set(contestId, [...(mine.get(contestId) ?? []), ...teams.map((team) => ({ joinId: nextJoinId++, team }))]);
+  extraJoins.set(contestId, (extraJoins.get(contestId) ?? 0) + teams.length);
+}
+
+/** A new, empty copy of a contest, offered beside it from now on. */
+export function copyOf(view: ContestView, offer: ContestOffer): ContestOffer {
+  const copy: ContestOffer = { ...offer, id: nextCopyId++, joined: 0 };
+  copies.set(view, [...(copies.get(view) ?? []), copy]);
+  return copy;
+}
+
+/** The contest with its spots as they are now. */
+function filled(offer: ContestOffer): ContestOffer {
+  const extra = extraJoins.get(offer.id) ?? 0;
+  return extra === 0 ? offer : { ...offer, joined: Math.min(offer.spots, offer.joined + extra) };
+}
+
+/** A match and one of its views as this player sees them now: the player's entries, the spots taken, the copies. */
+export function liveScope(m: ContestMatch, view: ContestView, player: ContestPlayer): { match: ContestMatch; view: ContestView } {
+  const mine = entriesOf(player);
+  const own = Object.fromEntries([...mine].map(([id, list]) => [id, list.map((e) => e.team)]));
+  return {
+    match: { ...m, entries: own },
+    view: { ...view, offers: [...view.offers, ...(copies.get(view) ?? [])].map(filled) },
+  };
+}
+
+/** The contest of an id as it is now, copies included, with the match and the fixture view it belongs to. */
+export function findLiveContest(id: number): { match: ContestMatch; view: ContestView; offer: ContestOffer } | null {
+  const found = findContest(id);
+  if (found) return { ...found, offer: filled(found.offer) };
+  for (const [view, list] of copies) {
+    const offer = list.find((o) => o.id === id);
+    const m = offer && [...CONTEST_MATCHES.values()].find((candidate) => candidate.views.includes(view));
+    if (offer && m) return { match: m, view, offer: filled(offer) };
+  }
+  return null;
+}
 
 // ---- checks ----
 
-/** The player the request is for: "user_id" must be the token's own user. */
-function playerOf(body: JsonBody, tokenUserId: string | null): ContestPlayer | null {
-  const id = textField(body, 'user_id');
+/** The player the request is for: the given key (normally "user_id") must hold the token's own user. */
+export function playerOf(body: JsonBody, tokenUserId: string | null, key = 'user_id'): ContestPlayer | null {
+  const id = textField(body, key);
   const user = id !== null && id === tokenUserId ? users.get(id) : undefined;
   return user ? { userId: Number(user.user_id), hasHistory: user.mobile !== NEWCOMER.mobile } : null;
 }
 
-function matchOf(body: JsonBody): ContestMatch | { refusal: string } {
+export function matchOf(body: JsonBody): ContestMatch | { refusal: string } {
   const key = textField(body, 'matchkey');
   if (key === null || key === '') return { refusal: 'Match key is required' };
   const match = CONTEST_MATCHES.get(key);
@@ -44,7 +131,7 @@ function matchOf(body: JsonBody): ContestMatch | { refusal: string } {
 }
 
 /** The "fantasy_type_id" of a match's contests: classic cricket 7, live-fantasy cricket 6, else 0. */
-function formatIdOf(match: ContestMatch, view: ContestView): string {
+export function formatIdOf(match: ContestMatch, view: ContestView): string {
   if (match.sport !== 'CRICKET') return '0';
   return view.fantasyType === 1 ? '6' : '7';
 }
@@ -73,11 +160,11 @@ function scopeOf(body: JsonBody, tokenUserId: string | null): Scope | { refusal:
     if (!view) return { refusal: 'Invalid slot' };
   }
   if (!view || textField(body, 'fantasy_type_id') !== formatIdOf(match, view)) return { refusal: 'Invalid fantasy type' };
-  return { player, match, view };
+  return { player, ...liveScope(match, view, player) };
 }
 
 /** A decimal id sent as text; null when absent, undefined when it is no id. */
-function idField(body: JsonBody, key: string): number | null | undefined {
+export function idField(body: JsonBody, key: string): number | null | undefined {
   const value = body[key];
   if (value === null || value === undefined) return null;
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
@@ -206,7 +293,7 @@ operation('getscorecards', true, ({ body, headers, tokenUserId }) => {
   const match = matchOf(body);
   if ('refusal' in match) return refuse(match.refusal);
   const challengeId = idField(body, 'challenge_id');
-  const found = typeof challengeId === 'number' ? findContest(challengeId) : null;
+  const found = typeof challengeId === 'number' ? findLiveContest(challengeId) : null;
   if (!found || found.match !== match) return refuse('Contest not found');
   // The contest details name the format; the contests home does not.
   const formatId = body.fantasy_type_id;
@@ -217,7 +304,7 @@ operation('getscorecards', true, ({ body, headers, tokenUserId }) => {
 operation('get-free-teams-by-Challenge', true, ({ body, tokenUserId }) => {
   if (!playerOf(body, tokenUserId)) return refuse('Invalid user');
   const challengeId = idField(body, 'challenge_id');
-  const found = typeof challengeId === 'number' ? findContest(challengeId) : null;
+  const found = typeof challengeId === 'number' ? findLiveContest(challengeId) : null;
   if (!found) return refuse('Contest not found');
   if (!found.offer.offerTeams) return refuse('No offer is available for this contest');
   return ok({ status: 1, message: 'Offers', result: offerRows(found.offer) });

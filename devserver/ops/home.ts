@@ -1,12 +1,12 @@
 import type { IncomingMessage } from 'node:http';
+import { balanceReplyFor } from '../fixtures/join.ts';
 import type { JsonObject } from '../fixtures/json.ts';
 import { matchRecord, SIDES, type MatchSeed } from '../fixtures/matches.ts';
 import { appSettingsRecord } from '../fixtures/settings.ts';
 import { indiaDateTime } from '../fixtures/time.ts';
-import { balanceReply } from '../fixtures/wallet.ts';
 import { ok, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
-import { newToken, onSeed, users, type User } from '../state.ts';
+import { newToken, onSeed, users, walletOf, type User } from '../state.ts';
 
 /**
  * The home dashboard's operations: the settings with the banners, the balance, the match lists of
@@ -646,8 +646,9 @@ operation('get-banners', true, ({ body, headers, tokenUserId }) => {
 });
 
 operation('mybalance', true, ({ body, tokenUserId }) => {
-  if (!playerOf(body, tokenUserId)) return ok({ status: 0, message: 'Invalid user', result: [] });
-  return ok(balanceReply());
+  const user = playerOf(body, tokenUserId);
+  if (!user) return ok({ status: 0, message: 'Invalid user', result: [] });
+  return ok(balanceReplyFor(walletOf(user.user_id)));
 });
 
 operation('getmatchlist', true, ({ body, headers, tokenUserId }) => {

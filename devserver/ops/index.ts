@@ -4,3 +4,4 @@ import './auth.ts';
 import './notifications.ts';
 import './home.ts';
 import './contests.ts';
+import './join.ts';

@@ -88,6 +88,11 @@ const contestCode = `<path d="M3 7a1.5 1.5 0 0 1 1.5-1.5h15A1.5 1.5 0 0 1 21 7v2
   <path d="M15 6v12" stroke="#fff" stroke-width="1.2" stroke-dasharray="1.6 1.4"/>
   <path d="M7.2 9.6h4.6M7.2 12h3.4M7.2 14.4h4.6" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>`;
 
+// The Select All mark of the team choice, ticked and empty.
+const checkMark = `<rect x="2.5" y="2.5" width="19" height="19" rx="4" fill="${RED}"/>
+  <path d="m7.2 12.3 3.2 3.2 6.4-6.8" stroke="#fff" stroke-width="2.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const uncheck = `<rect x="3.25" y="3.25" width="17.5" height="17.5" rx="3.5" fill="#fff" stroke="${GREY}" stroke-width="1.5"/>`;
+
 export const contestDrawings: Record<string, Drawing> = {
   'gurantee_ic.svg': square(36, guaranteeBadge),
   'gurantee.svg': square(32, guaranteeSmall),
@@ -104,4 +109,6 @@ export const contestDrawings: Record<string, Drawing> = {
   'createTeamPlus.svg': square(32, plus),
   'create_contest.svg': square(40, createContest),
   'contestcode.svg': square(40, contestCode),
+  'check_mark.svg': square(44, checkMark),
+  'uncheck.svg': square(44, uncheck),
 };

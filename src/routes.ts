@@ -5,3 +5,4 @@ import '@/home/routes';
 import '@/push/routes';
 import '@/account/routes';
 import '@/contests/routes';
+import '@/wallet/routes';

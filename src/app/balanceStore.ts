@@ -2,7 +2,7 @@ import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { ResourceStore } from '@/app/resourceStore';
 import { firstBalance, homeBalanceWrites, type BalanceReply } from '@/records/balance';
-import { applySessionWrites, textForm } from '@/records/values';
+import { applySessionWrites, textForm, type SessionWrite } from '@/records/values';
 import { Prefs } from '@/session/prefs';
 
 export interface BalanceState {
@@ -14,6 +14,13 @@ export type BalanceFetch = (request: RequestParams) => Promise<BalanceReply>;
 
 const restBalance: BalanceFetch = (request) => new ApiClient().mybalance(request);
 
+export interface BalanceRefreshOptions {
+  /** Sent as "matchkey": the refresh after a join names the match. */
+  matchKey?: string | null;
+  /** The session keys a good reply is copied into; the home's set unless told otherwise. */
+  writes?: (reply: BalanceReply) => SessionWrite[];
+}
+
 /** The player's balance, shared by the screens that show or change it. */
 export class BalanceStore extends ResourceStore<BalanceState> {
   constructor() {
@@ -21,12 +28,12 @@ export class BalanceStore extends ResourceStore<BalanceState> {
   }
 
   /** "mybalance": a good reply is copied into the session keys, then its total is kept. */
-  refresh(userId: string | null, fetch: BalanceFetch = restBalance) {
+  refresh(userId: string | null, fetch: BalanceFetch = restBalance, options: BalanceRefreshOptions = {}) {
     return this.load(async (isCurrent) => {
-      const reply = await fetch(RequestParams.create({ user_id: userId, fcmToken: '' }));
+      const reply = await fetch(RequestParams.create({ user_id: userId, matchkey: options.matchKey ?? null, fcmToken: '' }));
       const record = firstBalance(reply);
       if (!record || !isCurrent()) return { ok: false };
-      await applySessionWrites(homeBalanceWrites(reply), Prefs);
+      await applySessionWrites((options.writes ?? homeBalanceWrites)(reply), Prefs);
       const totalBalance = textForm(record.total) ?? '0';
       return { ok: true, next: () => ({ totalBalance }) };
     });

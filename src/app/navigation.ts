@@ -66,6 +66,11 @@ export const AppNavigation = {
     joinSimilar: number | null,
   ) => Routes.push('flexibleContestDetails', { tabIndex, args, userId, contest, onRefresh, source, joinSimilar }),
   /**
+   * Add cash with an offer code, an amount to preset (paise) and where it was opened from;
+   * resolves when the page closes.
+   */
+  openAddCash: (offerCode: string, amountPaise?: number | null, source?: string | null) => Routes.push('addCash', { offerCode, amountPaise, source }),
+  /**
    * Back to the home dashboard already on the stack, closing every page above it; with none on
    * the stack, a home dashboard becomes the only page.
    */

@@ -17,11 +17,13 @@ import { ContestComingPage } from '@/contests/ContestComingPage';
 import { ContestListScreen } from '@/contests/ContestListScreen';
 import { MatchContestsScreen } from '@/contests/MatchContestsScreen';
 import { ContestCodeSoonPage, CreateContestSoonPage } from '@/contests/PrivateContestPages';
-import { TeamChoiceComingPage, TeamsComingPage } from '@/contests/TeamsComingPage';
+import { SelectTeamsScreen } from '@/contests/SelectTeamsScreen';
+import { TeamsComingPage } from '@/contests/TeamsComingPage';
 import { HomeScreen } from '@/home/HomeScreen';
 import { NotificationsScreen } from '@/push/NotificationsScreen';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs } from '@/records/matchRequest';
+import { AddCashComingPage } from '@/wallet/AddCashComingPage';
 import '@/routes';
 import '@/contests/cardRoutes';
 
@@ -38,7 +40,7 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   contestList: { screen: ContestListScreen, params: { args: match, tabIndex: 0 } },
   createContest: { screen: CreateContestSoonPage, params: { tabIndex: 0, args: match, onRefresh, hints: ['Size 2 to 500', 'Up to ₹10,000'] } },
   contestCode: { screen: ContestCodeSoonPage, params: { args: match, tabIndex: 1 } },
-  selectTeams: { screen: TeamChoiceComingPage, params: { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 } },
+  selectTeams: { screen: SelectTeamsScreen, params: { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 } },
   createTeam: { screen: TeamsComingPage, params: { args: match, onTeamSaved: onRefresh, source: 'detailsContest', joinSimilar: 0 } },
   contestDetails: {
     screen: ContestComingPage,
@@ -56,6 +58,7 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   home: { screen: HomeScreen, params: undefined },
   notifications: { screen: NotificationsScreen, params: undefined },
   contactUs: { screen: ContactUsScreen, params: undefined },
+  addCash: { screen: AddCashComingPage, params: { offerCode: '', amountPaise: 1500, source: 'joinpopup' } },
 };
 
 type Move = 'push' | 'replace' | 'replaceAll';
@@ -156,7 +159,7 @@ describe('the named ways to a screen', () => {
       'openSelectTeamToJoin',
       () => AppNavigation.openSelectTeamToJoin(0, match, contest, onJoined, 1),
       'push',
-      TeamChoiceComingPage,
+      SelectTeamsScreen,
       { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 },
     ],
     [
@@ -190,6 +193,13 @@ describe('the named ways to a screen', () => {
       { args: match, status: 'Completed', sportKey: undefined },
     ],
     ['openContactUs', () => AppNavigation.openContactUs(), 'push', ContactUsScreen, {}],
+    [
+      'openAddCash',
+      () => AppNavigation.openAddCash('', 1510, 'joinpopup'),
+      'push',
+      AddCashComingPage,
+      { offerCode: '', amountPaise: 1510, source: 'joinpopup' },
+    ],
     ['replaceWithHome', () => AppNavigation.replaceWithHome(), 'replace', HomeScreen, {}],
     ['replaceWithWelcome', () => AppNavigation.replaceWithWelcome(), 'replace', WelcomeScreen, {}],
     ['replaceAllWithHome', () => AppNavigation.replaceAllWithHome(), 'replaceAll', HomeScreen, {}],

@@ -13,8 +13,3 @@ function HoldingPage({ args, note }: { args: MatchArgs; note: string }) {
 export function TeamsComingPage({ args }: { args: MatchArgs }) {
   return <HoldingPage args={args} note="Team creation opens here soon" />;
 }
-
-/** Where a contest card's choice among several teams leads until that screen arrives. */
-export function TeamChoiceComingPage({ args }: { args: MatchArgs }) {
-  return <HoldingPage args={args} note="Team choice opens here soon" />;
-}

@@ -5,7 +5,7 @@ import type { MatchArgs } from '@/records/matchRequest';
 
 declare module '@/app/routes' {
   interface RouteParams {
-    /** The ways a contest card leads on; until their own screens come, each opens a holding page. */
+    /** The ways a contest card leads on; those whose screens are still to come open a holding page. */
     selectTeams: {
       tabIndex: number;
       args: MatchArgs;
@@ -35,7 +35,7 @@ declare module '@/app/routes' {
 }
 
 defineRoutes({
-  selectTeams: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamChoiceComingPage) },
+  selectTeams: { load: () => import('@/contests/SelectTeamsScreen').then((m) => m.SelectTeamsScreen) },
   createTeam: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamsComingPage) },
   contestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },
   flexibleContestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },

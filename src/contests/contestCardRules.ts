@@ -100,11 +100,12 @@ export function cardParts(contest: ContestRecord): CardParts {
   };
 }
 
-/** The join of a player with exactly one team, straight from the card. */
-export function cardJoinArgs(
+/** A join of the contest with the given team ids, in the flow's own form; the flow fetches the balances. */
+export function contestJoinArgs(
   contest: ContestRecord,
   args: MatchArgs,
   userId: string,
+  teamIds: string,
   onJoined: (joined: number, referCode: string) => void,
 ): JoinContestArgs {
   return {
@@ -113,7 +114,7 @@ export function cardJoinArgs(
     contestId: contest.id,
     fantasyType: args.fantasyType,
     isBonus: contest.is_bonus,
-    teamIds: argsText(args.teamId),
+    teamIds,
     entryFee: entryFeeText(contest),
     matchKey: args.matchKey,
     sportKey: args.sportKey,
@@ -125,4 +126,14 @@ export function cardJoinArgs(
     onSuccess: null,
     joinCount: null,
   };
+}
+
+/** The join of a player with exactly one team, straight from the card. */
+export function cardJoinArgs(
+  contest: ContestRecord,
+  args: MatchArgs,
+  userId: string,
+  onJoined: (joined: number, referCode: string) => void,
+): JoinContestArgs {
+  return contestJoinArgs(contest, args, userId, argsText(args.teamId), onJoined);
 }

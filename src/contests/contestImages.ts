@@ -20,4 +20,6 @@ export const ContestImages = {
   createTeamPlus: asset('createTeamPlus.svg'),
   createContest: asset('create_contest.svg'),
   contestCode: asset('contestcode.svg'),
+  checkMark: asset('check_mark.svg'),
+  uncheck: asset('uncheck.svg'),
 };

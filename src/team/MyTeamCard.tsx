@@ -35,6 +35,22 @@ function Captain({ name, mark }: { name: string; mark: 'C' | 'VC' }) {
   );
 }
 
+/** The tick of a card in select mode; a team already in the contest shows it greyed, as it cannot be changed. */
+function Tick({ team }: { team: TeamRecord }) {
+  const joined = team.is_joined === 1;
+  const on = joined || team.isSelected === true;
+  const state = joined ? 'joined' : on ? 'on' : 'off';
+  return (
+    <span className={`team-card__tick team-card__tick--${state}`} data-testid="team-tick" data-state={state} aria-hidden="true">
+      {on && (
+        <svg viewBox="0 0 24 24" width="14" height="14">
+          <path d="m6 12.4 4 4 8-8.6" stroke="#fff" strokeWidth="3" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      )}
+    </span>
+  );
+}
+
 /** The card of one saved team: its number, captain and vice-captain, and how its players split by role. */
 export function MyTeamCard({ args, team, selectMode, index }: MyTeamCardProps) {
   const summary = teamSummary(team);
@@ -54,6 +70,7 @@ export function MyTeamCard({ args, team, selectMode, index }: MyTeamCardProps) {
               ))}
             </span>
           )}
+          {selectMode && <Tick team={team} />}
         </div>
         {(summary.captain || summary.viceCaptain) && (
           <div className="team-card__captains">
@@ -74,7 +91,13 @@ export function MyTeamCard({ args, team, selectMode, index }: MyTeamCardProps) {
     </>
   );
   return pickable ? (
-    <button type="button" className="team-card team-card--pickable" data-testid="my-team-card" onClick={() => args.onTeamTapped?.(index)}>
+    <button
+      type="button"
+      className="team-card team-card--pickable"
+      data-testid="my-team-card"
+      aria-pressed={team.isSelected === true}
+      onClick={() => args.onTeamTapped?.(index)}
+    >
       {body}
     </button>
   ) : (

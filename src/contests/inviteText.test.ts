@@ -43,3 +43,21 @@ describe('inviteText', () => {
     expect(lines[2]).not.toContain('null');
   });
 });
+
+describe('sharing an invitation', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('hands the invitation text to the share sheet, and says so when it went to the clipboard', async () => {
+    const { JoinFlow, INVITE_COPIED } = await import('@/contests/joinFlow');
+    const { ShareSheet } = await import('@/platform/share');
+    const { Snackbars } = await import('@/app/snackbars');
+    const share = vi.spyOn(ShareSheet, 'shareText').mockResolvedValueOnce('shared').mockResolvedValueOnce('copied');
+    const notice = vi.spyOn(Snackbars, 'showNotice');
+    const contest = ContestRecord.create({ refercode: 'ABC12' });
+    await JoinFlow.shareInvite(contest, match('RCB VS MI'));
+    expect(share).toHaveBeenCalledWith(inviteText(contest, match('RCB VS MI')));
+    expect(notice).not.toHaveBeenCalled();
+    await JoinFlow.shareInvite(contest, match('RCB VS MI'));
+    expect(notice).toHaveBeenCalledWith(INVITE_COPIED);
+  });
+});

@@ -16,9 +16,11 @@ import type { ContestRecord } from '@/records/contest';
 import { JoinLeagueRequest, joinOutcome } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
 import { textOrEmpty } from '@/records/values';
+import { inviteText } from '@/contests/inviteText';
+import { ShareSheet } from '@/platform/share';
 
-/** Shown where an invitation will start, until sharing is built. */
-export const JOINING_SOON = 'Joining opens soon';
+/** Where the browser has no share sheet, the invitation goes to the clipboard. */
+export const INVITE_COPIED = 'Invitation copied';
 
 /**
  * One entry into a contest, filled by whoever starts the join and then updated by the flow with the
@@ -374,7 +376,9 @@ export const JoinFlow = {
   },
 
   /** The phone's share sheet is not reachable yet; the player gets a notice. */
-  async shareInvite(_contest: ContestRecord, _args: MatchArgs): Promise<void> {
-    Snackbars.showNotice(JOINING_SOON);
+  async shareInvite(contest: ContestRecord, args: MatchArgs): Promise<void> {
+    const shared = await ShareSheet.shareText(inviteText(contest, args));
+    // A browser without a share sheet puts the invitation on the clipboard; the player is told.
+    if (shared === 'copied') Snackbars.showNotice(INVITE_COPIED);
   },
 };

@@ -379,7 +379,7 @@ test('a page opened from a card reloads the list quietly when it closes, back wh
 
   const card = list(page).getByTestId('contest-card').nth(3);
   await card.locator('[data-testid=contest-spots]').click();
-  await expect(page.getByTestId('contest-coming')).toBeVisible();
+  await expect(page.getByTestId('contest-details')).toBeVisible();
   // The reload's reply waits, to see the rows as they stand meanwhile.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -388,7 +388,7 @@ test('a page opened from a card reloads the list quietly when it closes, back wh
     await route.continue();
   });
   const reload = page.waitForRequest(isOp('get-challenges-new'));
-  await page.locator('ion-header.dark-header').getByRole('button', { name: 'Back' }).click();
+  await page.locator('ion-header.details-header').getByRole('button', { name: 'Back' }).click();
   expect(bodyOf(await reload)).toMatchObject({ page: '0', category_id: '0' });
   await expect(page.getByTestId('contest-list-loading')).toHaveCount(0);
   await expect(header).toHaveAttribute('data-sort', 'none');

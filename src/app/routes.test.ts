@@ -14,6 +14,7 @@ import { OtpScreen } from '@/auth/OtpScreen';
 import { RegisterScreen } from '@/auth/RegisterScreen';
 import { SetTeamNameScreen } from '@/auth/SetTeamNameScreen';
 import { ContestComingPage } from '@/contests/ContestComingPage';
+import { ContestDetailsScreen } from '@/contests/ContestDetailsScreen';
 import { ContestListScreen } from '@/contests/ContestListScreen';
 import { MatchContestsScreen } from '@/contests/MatchContestsScreen';
 import { ContestCodeSoonPage, CreateContestSoonPage } from '@/contests/PrivateContestPages';
@@ -43,7 +44,7 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   selectTeams: { screen: SelectTeamsScreen, params: { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 } },
   createTeam: { screen: TeamsComingPage, params: { args: match, onTeamSaved: onRefresh, source: 'detailsContest', joinSimilar: 0 } },
   contestDetails: {
-    screen: ContestComingPage,
+    screen: ContestDetailsScreen,
     params: { tabIndex: 0, args: match, contest, onResume: onRefresh, source: 'fromallcontest', joinSimilar: 1 },
   },
   flexibleContestDetails: {
@@ -173,7 +174,7 @@ describe('the named ways to a screen', () => {
       'openContestDetails',
       () => AppNavigation.openContestDetails(1, match, contest, onRefresh, 'detailsContest', 1),
       'push',
-      ContestComingPage,
+      ContestDetailsScreen,
       { tabIndex: 1, args: match, contest, onResume: onRefresh, source: 'detailsContest', joinSimilar: 1 },
     ],
     [

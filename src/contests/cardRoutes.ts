@@ -37,6 +37,6 @@ declare module '@/app/routes' {
 defineRoutes({
   selectTeams: { load: () => import('@/contests/SelectTeamsScreen').then((m) => m.SelectTeamsScreen) },
   createTeam: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamsComingPage) },
-  contestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },
+  contestDetails: { load: () => import('@/contests/ContestDetailsScreen').then((m) => m.ContestDetailsScreen) },
   flexibleContestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },
 });

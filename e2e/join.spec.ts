@@ -191,7 +191,10 @@ test('several teams at once through the team choice: one join for both, charged 
 
   const figures = page.waitForRequest(isOp('myusablebalance'));
   await page.getByRole('button', { name: 'Join Contest' }).click();
-  const sentTeams = String(bodyOf(await figures).teamid).split(',').filter(Boolean).map(Number);
+  const sentTeams = String(bodyOf(await figures).teamid)
+    .split(',')
+    .filter(Boolean)
+    .map(Number);
   expect(sentTeams.sort()).toEqual(MAIN_TEAMS.slice(0, 2));
   await expect(confirmation(page).getByTestId('join-entry-fee')).toHaveText('₹118');
   await expect(confirmation(page).getByTestId('join-to-pay')).toHaveText('₹118');

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { LoginReply, ReferCodeReply } from '@/records/auth';
 import { StatusReply } from '@/api/statusReply';
-import { createStandInServer } from '../server.ts';
-import { seed, settings, users, userByMobile } from '../state.ts';
+import { useStandIn } from '../testStandIn.ts';
+import { settings, users, userByMobile } from '../state.ts';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createStandInServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/auth/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => seed());
+const standIn = useStandIn();
+const base = () => `${standIn()}/api/auth/`;
 
 async function post(name: string, body: object, token?: string) {
-  const reply = await fetch(base + name, {
+  const reply = await fetch(base() + name, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
     body: JSON.stringify(body),

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { operations } from '@/api/operations';
 import { RequestParams } from '@/api/requestParams';
 import { ContestCategoriesReply, ContestListReply, type ContestRecord } from '@/records/contest';
@@ -8,19 +6,11 @@ import { FreeTeamsReply, PrizeBreakupReply } from '@/records/join';
 import { MatchRequestParams, matchRequestParams, type MatchRequestFields } from '@/records/matchRequest';
 import { MyTeamsReply } from '@/records/team';
 import { CONTEST_MATCHES, manyContestsReply, prizeRows, type ContestOffer } from '../fixtures/contests.ts';
-import { createStandInServer } from '../server.ts';
-import { seed, users } from '../state.ts';
+import { useStandIn } from '../testStandIn.ts';
+import { users } from '../state.ts';
 
-let server: Server;
-let base = '';
-
-beforeAll(async () => {
-  server = createStandInServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/auth/`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => seed());
+const standIn = useStandIn();
+const base = () => `${standIn()}/api/auth/`;
 
 const ARJUN = '1001';
 const KAVYA = '1002';
@@ -31,7 +21,7 @@ const LIVE = 'cpl25_viv_tet_t20';
 type OperationName = keyof typeof operations;
 
 async function post(op: OperationName, body: object, token: string | undefined = users.get(ARJUN)?.token) {
-  const reply = await fetch(base + operations[op].name, {
+  const reply = await fetch(base() + operations[op].name, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
     body: JSON.stringify(body),

@@ -1,26 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import { LoginReply } from '@/records/auth';
 import { StatusReply } from '@/api/statusReply';
-import { createStandInServer } from '../server.ts';
-import { seed, settings, users } from '../state.ts';
+import { useStandIn } from '../testStandIn.ts';
+import { settings, users } from '../state.ts';
 
 // The app toasts these replies' messages, so each must carry the text a player would see.
 
-let server: Server;
-let root = '';
-
-beforeAll(async () => {
-  server = createStandInServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => seed());
+const root = useStandIn();
 
 async function post(name: string, body: object, token?: string) {
-  const reply = await fetch(`${root}/api/auth/${name}`, {
+  const reply = await fetch(`${root()}/api/auth/${name}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
     body: JSON.stringify(body),
@@ -102,7 +91,7 @@ describe('the messages of replies the app shows', () => {
   });
 
   it.each([503, 400, 500])('an injected HTTP %i says what went wrong', async (code) => {
-    await fetch(`${root}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode: String(code), operation: 'login-new' }) });
+    await fetch(`${root()}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode: String(code), operation: 'login-new' }) });
     const reply = await post('login-new', { email: ARJUN.mobile, type: 'mobile' });
     expect(reply.http).toBe(code);
     expect(reply.json).toMatchObject({ status: 0, message: expect.stringMatching(/\w+ \w+/) as unknown });

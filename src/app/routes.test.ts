@@ -13,9 +13,9 @@ import { LogInScreen } from '@/auth/LogInScreen';
 import { OtpScreen } from '@/auth/OtpScreen';
 import { RegisterScreen } from '@/auth/RegisterScreen';
 import { SetTeamNameScreen } from '@/auth/SetTeamNameScreen';
-import { ContestComingPage } from '@/contests/ContestComingPage';
 import { ContestDetailsScreen } from '@/contests/ContestDetailsScreen';
 import { ContestListScreen } from '@/contests/ContestListScreen';
+import { FlexibleContestDetailsScreen } from '@/contests/FlexibleContestDetailsScreen';
 import { MatchContestsScreen } from '@/contests/MatchContestsScreen';
 import { ContestCodeSoonPage, CreateContestSoonPage } from '@/contests/PrivateContestPages';
 import { SelectTeamsScreen } from '@/contests/SelectTeamsScreen';
@@ -48,7 +48,7 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
     params: { tabIndex: 0, args: match, contest, onResume: onRefresh, source: 'fromallcontest', joinSimilar: 1 },
   },
   flexibleContestDetails: {
-    screen: ContestComingPage,
+    screen: FlexibleContestDetailsScreen,
     params: { tabIndex: 1, args: match, userId: '42', contest, onRefresh, source: 'detailsContest', joinSimilar: 0 },
   },
   joinedMatch: { screen: MatchTitlePage, params: { args: match, status: 'Live' } },
@@ -181,7 +181,7 @@ describe('the named ways to a screen', () => {
       'openFlexibleContestDetails',
       () => AppNavigation.openFlexibleContestDetails(2, match, '42', contest, onRefresh, 'detailsContest', 0),
       'push',
-      ContestComingPage,
+      FlexibleContestDetailsScreen,
       { tabIndex: 2, args: match, userId: '42', contest, onRefresh, source: 'detailsContest', joinSimilar: 0 },
     ],
     // Without a home dashboard on the stack (none here), a new one becomes the only page.

@@ -6,8 +6,9 @@ import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { Toasts } from '@/app/toasts';
-import { AppStyles, GradientProgressBar, GradientText } from '@/app/widgets';
-import { cardJoinArgs, cardParts, computeButtonText, computeEntryLabel, prizeLine, progressValue, spotsLine } from '@/contests/contestCardRules';
+import { AppStyles, GradientProgressBar } from '@/app/widgets';
+import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
+import { cardJoinArgs, cardParts, computeButtonText, computeEntryLabel, progressValue } from '@/contests/contestCardRules';
 import { ContestImages } from '@/contests/contestImages';
 import { JoinFlow } from '@/contests/joinFlow';
 import { OfferSheet } from '@/contests/OfferSheet';
@@ -125,8 +126,6 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
 
   const full = isContestFull(contest);
   const parts = cardParts(contest);
-  const prize = prizeLine(contest);
-  const spots = spotsLine(contest);
   const badge = AppStyles.greenBadge(computeButtonText(contest));
 
   return (
@@ -142,17 +141,7 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
                 </button>
               )}
             </div>
-            {prize.kind === 'gadget' ? (
-              prize.image === '' ? (
-                <span className="contest-card__gadget" />
-              ) : (
-                <img className="contest-card__gadget" src={prize.image} alt="" width={49} height={49} loading="lazy" />
-              )
-            ) : (
-              <span className="contest-card__prize" style={{ color: prize.color }} data-testid="contest-prize">
-                {prize.text}
-              </span>
-            )}
+            <ContestPrize contest={contest} testId="contest-prize" />
           </div>
           <div className="contest-card__right">
             {parts.struckFee !== null && <s className="contest-card__struck">{parts.struckFee}</s>}
@@ -174,14 +163,7 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
             </span>
           )}
         </div>
-        <div className="contest-card__spots" data-testid="contest-spots">
-          {spots.left.tone === 'gradient' ? (
-            <GradientText text={spots.left.text} style={{ fontSize: 13, fontWeight: 600 }} />
-          ) : (
-            <span className={spots.left.tone === 'closed' ? 'contest-card__closed' : 'contest-card__joined'}>{spots.left.text}</span>
-          )}
-          {spots.right !== null && <span className="contest-card__total">{spots.right}</span>}
-        </div>
+        <ContestSpots contest={contest} testId="contest-spots" />
         <div className="contest-card__bar">
           <GradientProgressBar value={progressValue(contest)} />
         </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { DetailsHeader } from '@/contests/DetailsHeader';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import { BackButton } from '@/app/BackButton';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
@@ -9,24 +9,14 @@ import { useBackHandler, usePage } from '@/app/pageRouter';
 import { useObservable } from '@/app/store';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
-import { IonHeader } from '@/app/toolkit/IonHeader';
-import { AppStyles, GradientProgressBar, GradientText } from '@/app/widgets';
+import { AppStyles, GradientProgressBar } from '@/app/widgets';
+import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
 import { GuaranteedBadge } from '@/contests/ContestCard';
-import {
-  contestJoinArgs,
-  cardParts,
-  computeButtonText,
-  computeEntryLabel,
-  entryFeeText,
-  prizeLine,
-  progressValue,
-  spotsLine,
-} from '@/contests/contestCardRules';
+import { contestJoinArgs, cardParts, computeButtonText, computeEntryLabel, entryFeeText, progressValue } from '@/contests/contestCardRules';
 import { ContestImages } from '@/contests/contestImages';
 import { ContestLeaderboardView } from '@/contests/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
 import { LeaderboardPaging } from '@/contests/leaderboardPaging';
-import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
 import { OfferSheet } from '@/contests/OfferSheet';
 import { PrizeTilesGrid } from '@/contests/PrizeTilesGrid';
 import { endTeamSwitch } from '@/contests/selectTeams';
@@ -294,37 +284,11 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
   const started = args.pointsView === true;
   const live = args.isLive === true;
   const parts = cardParts(contest);
-  const prize = prizeLine(contest);
-  const spots = spotsLine(contest);
   const showJoinButton = spotsLeft(contest) >= 1 && !started && !live;
 
   return (
     <>
-      <IonHeader className="details-header ion-no-border">
-        <div className="details-header__bar">
-          <BackButton />
-          <h1 className="details-header__title" data-testid="match-page-title">
-            {args.title ?? ''}
-          </h1>
-          <div className="details-header__match">
-            <MatchHeaderBar
-              title={args.title ?? ''}
-              startTime={args.startTime ?? ''}
-              live={live}
-              started={started}
-              mode="contest"
-              nameColor="#FFFFFF"
-              countdownColor="#AAAAAA"
-              sourceLabel={source}
-            />
-          </div>
-          {/* The wallet page is still to come; the chip shows the balance. */}
-          <span className="details-header__balance" data-testid="details-balance">
-            ₹{walletText}
-            <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
-          </span>
-        </div>
-      </IonHeader>
+      <DetailsHeader args={args} source={source} walletText={walletText} />
       <IonContent className="contest-details" data-testid="contest-details">
         <article className="contest-card details-card" data-contest-id={contest.id ?? ''}>
           <div className="contest-card__upper">
@@ -337,17 +301,7 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
                   </button>
                 )}
               </div>
-              {prize.kind === 'gadget' ? (
-                prize.image === '' ? (
-                  <span className="contest-card__gadget" />
-                ) : (
-                  <img className="contest-card__gadget" src={prize.image} alt="" width={49} height={49} />
-                )
-              ) : (
-                <span className="contest-card__prize details-card__prize" style={{ color: prize.color }} data-testid="details-prize">
-                  {prize.text}
-                </span>
-              )}
+              <ContestPrize contest={contest} className="details-card__prize" testId="details-prize" />
             </div>
             <div className="contest-card__right">
               {parts.struckFee !== null && <s className="contest-card__struck">{parts.struckFee}</s>}
@@ -367,16 +321,7 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
               </span>
             )}
           </div>
-          {!started && (
-            <div className="contest-card__spots" data-testid="details-spots">
-              {spots.left.tone === 'gradient' ? (
-                <GradientText text={spots.left.text} style={{ fontSize: 13, fontWeight: 600 }} />
-              ) : (
-                <span className={spots.left.tone === 'closed' ? 'contest-card__closed' : 'contest-card__joined'}>{spots.left.text}</span>
-              )}
-              {spots.right !== null && <span className="contest-card__total">{spots.right}</span>}
-            </div>
-          )}
+          {!started && <ContestSpots contest={contest} testId="details-spots" />}
           <div className="contest-card__bar">
             <GradientProgressBar value={progressValue(contest)} />
           </div>

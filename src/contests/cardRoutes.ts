@@ -38,5 +38,5 @@ defineRoutes({
   selectTeams: { load: () => import('@/contests/SelectTeamsScreen').then((m) => m.SelectTeamsScreen) },
   createTeam: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamsComingPage) },
   contestDetails: { load: () => import('@/contests/ContestDetailsScreen').then((m) => m.ContestDetailsScreen) },
-  flexibleContestDetails: { load: () => import('@/contests/ContestComingPage').then((m) => m.ContestComingPage) },
+  flexibleContestDetails: { load: () => import('@/contests/FlexibleContestDetailsScreen').then((m) => m.FlexibleContestDetailsScreen) },
 });

@@ -1,0 +1,36 @@
+import { BackButton } from '@/app/BackButton';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { ContestImages } from '@/contests/contestImages';
+import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import type { MatchArgs } from '@/records/matchRequest';
+
+/** The title bar of a contest's details: back, the match with its countdown (white), the balance. */
+export function DetailsHeader({ args, source, walletText }: { args: MatchArgs; source: string; walletText: string }) {
+  return (
+    <IonHeader className="details-header ion-no-border">
+      <div className="details-header__bar">
+        <BackButton />
+        <h1 className="details-header__title" data-testid="match-page-title">
+          {args.title ?? ''}
+        </h1>
+        <div className="details-header__match">
+          <MatchHeaderBar
+            title={args.title ?? ''}
+            startTime={args.startTime ?? ''}
+            live={args.isLive === true}
+            started={args.pointsView === true}
+            mode="contest"
+            nameColor="#FFFFFF"
+            countdownColor="#FFFFFF"
+            sourceLabel={source}
+          />
+        </div>
+        {/* The wallet page is still to come; the chip shows the balance. */}
+        <span className="details-header__balance" data-testid="details-balance">
+          ₹{walletText}
+          <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
+        </span>
+      </div>
+    </IonHeader>
+  );
+}

@@ -53,3 +53,35 @@ test('a contest card opens its details: the winning breakup, then the leaderboar
   await expect.poll(lastDrawn).toBeLessThan(40);
   await screenshot(page, 'details-leaderboard-page2');
 });
+
+test('the switch on an own leaderboard row puts another saved team in that entry', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await page.locator(`[data-testid=match-card][data-matchkey="${MATCH}"]`).click();
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await page.locator(`[data-testid=contest-card][data-contest-id="${MEGA}"]`).first().locator('[data-testid=contest-spots]').click();
+  await expect(details(page)).toBeVisible();
+  await expect.poll(() => page.evaluate(() => Boolean(document.elementFromPoint(195, 420)?.closest('[data-testid="contest-details"]')))).toBe(true);
+  await details(page).getByRole('tab', { name: 'Leaderboard' }).click();
+  const ownRows = details(page)
+    .getByTestId('leaderboard-row')
+    .filter({ has: page.getByTestId('switch-team') });
+  await expect(ownRows).toHaveCount(2);
+  await expect(ownRows.first()).toContainText('(T1)');
+
+  // In the team choice the two teams already in the contest cannot be picked; the third can.
+  await ownRows.first().getByTestId('switch-team').click();
+  await expect(page.getByText('My Teams', { exact: true })).toBeVisible();
+  await page.getByTestId('my-team-card').nth(2).click();
+  const reload = page.waitForRequest(isOp('leaderboard'));
+  const switched = page.waitForRequest(isOp('updateteamleauge'));
+  await page.getByRole('button', { name: 'Join Contest' }).click();
+  expect(bodyOf(await switched)).toMatchObject({ matchkey: MATCH, challenge_id: String(MEGA), teamid: '88216' });
+  // Back on the details, the leaderboard starts again from its first page with the new team.
+  expect(bodyOf(await reload).page).toBe('1');
+  await expect(details(page)).toBeVisible();
+  await expect(ownRows.filter({ hasText: '(T3)' })).toHaveCount(1);
+  await expect(ownRows.filter({ hasText: '(T1)' })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => Boolean(document.elementFromPoint(195, 420)?.closest('[data-testid="contest-details"]')))).toBe(true);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'details-after-switch');
+});

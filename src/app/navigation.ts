@@ -43,8 +43,11 @@ export const AppNavigation = {
     onJoined: (joined: number, referCode: string) => void,
     joinSimilar?: number | null,
   ) => Routes.push('selectTeams', { tabIndex, args, contest, onJoined, joinSimilar }),
-  /** Team creation for the match; `onTeamSaved` runs after a team is saved. Resolves when the page closes. */
-  openCreateTeam: (args: MatchArgs, onTeamSaved?: (() => void) | null, source?: ContestSource | null, joinSimilar?: number | null) =>
+  /**
+   * Team creation for the match; `onTeamSaved` runs after a team is saved, and `source` is "flxible"
+   * when a flexible contest's details open it. Resolves when the page closes.
+   */
+  openCreateTeam: (args: MatchArgs, onTeamSaved?: (() => void) | null, source?: ContestSource | 'flxible' | null, joinSimilar?: number | null) =>
     Routes.push('createTeam', { args, onTeamSaved, source, joinSimilar }),
   /** The details of a contest; resolves when that page closes. */
   openContestDetails: (

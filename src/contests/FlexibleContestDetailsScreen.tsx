@@ -180,7 +180,7 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
         join.onSuccess = () => controller.run('the leaderboard', () => controller.reloadLeaderboard());
         return JoinFlow.start(join, latest.current.joinSimilar);
       }
-      await AppNavigation.openCreateTeam(args, latest.current.onRefresh, null, latest.current.joinSimilar);
+      await AppNavigation.openCreateTeam(args, latest.current.onRefresh, 'flxible', latest.current.joinSimilar);
       controller.run('the leaderboard', () => controller.reloadLeaderboard());
     });
 

@@ -13,7 +13,7 @@ declare module '@/app/routes' {
       onJoined: (joined: number, referCode: string) => void;
       joinSimilar?: number | null;
     };
-    createTeam: { args: MatchArgs; onTeamSaved?: (() => void) | null; source?: ContestSource | null; joinSimilar?: number | null };
+    createTeam: { args: MatchArgs; onTeamSaved?: (() => void) | null; source?: ContestSource | 'flxible' | null; joinSimilar?: number | null };
     contestDetails: {
       tabIndex: number;
       args: MatchArgs;

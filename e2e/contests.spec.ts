@@ -368,7 +368,8 @@ test('five thousand contests: only the rows near the screen are drawn, and the l
   await screenshot(page, 'contest-list-long-end');
 });
 
-test('a page opened from a card reloads the list quietly when it closes, back where the player was', async ({ page }) => {
+/** Opens the list sorted by spots, scrolled 500 down, then a card's details; returns the scroll reader and the header. */
+async function sortedListWithDetailsOpen(page: Page) {
   await openList(page);
   const header = page.getByRole('toolbar', { name: 'Sort contests' }).getByRole('button', { name: 'SPOTS' });
   await header.click();
@@ -376,10 +377,27 @@ test('a page opened from a card reloads the list quietly when it closes, back wh
   await list(page).evaluate((content: ScrollingContent) => content.scrollToPoint(0, 500, 0));
   const offset = () => list(page).evaluate(async (content: ScrollingContent) => (await content.getScrollElement()).scrollTop);
   expect(await offset()).toBe(500);
-
   const card = list(page).getByTestId('contest-card').nth(3);
   await card.locator('[data-testid=contest-spots]').click();
   await expect(page.getByTestId('contest-details')).toBeVisible();
+  return { header, offset };
+}
+
+const closeDetails = (page: Page) => page.locator('ion-header.details-header').getByRole('button', { name: 'Back' }).click();
+
+test('a page opened from a card reloads the list quietly when it closes, back where the player was', async ({ page }) => {
+  const { header, offset } = await sortedListWithDetailsOpen(page);
+  const reload = page.waitForRequest(isOp('get-challenges-new'));
+  await closeDetails(page);
+  expect(bodyOf(await reload)).toMatchObject({ page: '0', category_id: '0' });
+  await expect(page.getByTestId('contest-list-loading')).toHaveCount(0);
+  await expect(header).toHaveAttribute('data-sort', 'none');
+  await expect(list(page).getByTestId('contest-card').first()).toBeVisible();
+  await expect.poll(offset).toBe(500);
+});
+
+test('while that quiet reload is on its way the sort arrow is gone but the rows keep their order', async ({ page }) => {
+  const { header } = await sortedListWithDetailsOpen(page);
   // The reload's reply waits, to see the rows as they stand meanwhile.
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -388,17 +406,15 @@ test('a page opened from a card reloads the list quietly when it closes, back wh
     await route.continue();
   });
   const reload = page.waitForRequest(isOp('get-challenges-new'));
-  await page.locator('ion-header.details-header').getByRole('button', { name: 'Back' }).click();
-  expect(bodyOf(await reload)).toMatchObject({ page: '0', category_id: '0' });
+  await closeDetails(page);
+  await reload;
   await expect(page.getByTestId('contest-list-loading')).toHaveCount(0);
   await expect(header).toHaveAttribute('data-sort', 'none');
-  // The arrow is gone, but the rows keep their order until the reply replaces them.
   const spots = await drawnSpots(page);
   expect(spots.length).toBeGreaterThan(3);
   expect(spots).toEqual([...spots].sort((a, b) => a - b));
   release();
   await expect(list(page).getByTestId('contest-card').first()).toBeVisible();
-  await expect.poll(offset).toBe(500);
 });
 
 test('a sideways swipe turns to the next tab and loads it', async ({ page }) => {

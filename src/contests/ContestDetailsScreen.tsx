@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { DetailsHeader } from '@/contests/DetailsHeader';
+import { DetailsHeader, DetailsTabs } from '@/contests/DetailsHeader';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { Loader } from '@/app/loader';
@@ -341,20 +341,7 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
             {joinButtonLabel(contest)}
           </button>
         )}
-        <div className="details-tabs" role="tablist">
-          {(['Winning Breakup', 'Leaderboard'] as const).map((name, index) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? 'details-tabs__tab details-tabs__tab--on' : 'details-tabs__tab'}
-              onClick={() => selectTab(index as Tab)}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <DetailsTabs tab={tab} onSelect={(index) => selectTab(index)} />
         {tab === 0 ? (
           <PrizeTilesGrid rows={prizeRows} />
         ) : (

@@ -34,3 +34,23 @@ export function DetailsHeader({ args, source, walletText }: { args: MatchArgs; s
     </IonHeader>
   );
 }
+
+/** The two tabs under a contest's details: Winning Breakup (0) and Leaderboard (1). */
+export function DetailsTabs({ tab, onSelect }: { tab: 0 | 1; onSelect: (tab: 0 | 1) => void }) {
+  return (
+    <div className="details-tabs" role="tablist">
+      {(['Winning Breakup', 'Leaderboard'] as const).map((name, index) => (
+        <button
+          key={name}
+          type="button"
+          role="tab"
+          aria-selected={tab === index}
+          className={tab === index ? 'details-tabs__tab details-tabs__tab--on' : 'details-tabs__tab'}
+          onClick={() => onSelect(index as 0 | 1)}
+        >
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+}

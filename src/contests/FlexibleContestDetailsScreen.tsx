@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { DetailsHeader } from '@/contests/DetailsHeader';
+import { DetailsHeader, DetailsTabs } from '@/contests/DetailsHeader';
 import { log } from '@/app/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
@@ -10,7 +10,7 @@ import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import { AppStyles, GradientProgressBar, GradientText, WhiteCard } from '@/app/widgets';
 import { GuaranteedBadge } from '@/contests/ContestCard';
 import { contestJoinArgs, entryFeeText, groupedCount, progressValue, type SpotsLine } from '@/contests/contestCardRules';
-import { ContestDetailsController, poolText, type DetailsTab, type FillMode } from '@/contests/contestDetailsController';
+import { ContestDetailsController, poolText, type FillMode } from '@/contests/contestDetailsController';
 import { ContestImages } from '@/contests/contestImages';
 import { ContestLeaderboardView } from '@/contests/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
@@ -242,20 +242,7 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
             {flexibleJoinLabel(contest)}
           </button>
         )}
-        <div className="details-tabs" role="tablist">
-          {(['Winning Breakup', 'Leaderboard'] as const).map((name, index) => (
-            <button
-              key={name}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? 'details-tabs__tab details-tabs__tab--on' : 'details-tabs__tab'}
-              onClick={() => controller.selectTab(index as DetailsTab)}
-            >
-              {name}
-            </button>
-          ))}
-        </div>
+        <DetailsTabs tab={tab} onSelect={(index) => controller.selectTab(index)} />
         {/* A page load replaces the body until rows are held; later pages load under the rows. */}
         {board.loading && board.rows.length === 0 ? (
           <TabSpinner />

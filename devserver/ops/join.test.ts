@@ -110,9 +110,9 @@ const byId = (list: ContestRecord[], id: number) => list.find((c) => c.id === id
 
 describe('the figures of an entry', () => {
   it.each<{ what: string; challenge: string; teams: string; count?: string; usable: string; toPay: string; entry: string }>([
-    { what: 'a 5% bonus share of ₹49', challenge: '55101', teams: T3, usable: '2.45', toPay: '₹46.55', entry: '49' },
-    { what: 'five similar contests', challenge: '55101', teams: T3, count: '5', usable: '12.25', toPay: '₹232.75', entry: '49' },
-    { what: 'two teams at 10% bonus', challenge: '55138', teams: `${T1},${T2},`, usable: '7.80', toPay: '₹70.20', entry: '78' },
+    { what: 'a 5% bonus share of ₹49', challenge: '55101', teams: T3, usable: '2.45', toPay: '₹49', entry: '49' },
+    { what: 'five similar contests', challenge: '55101', teams: T3, count: '5', usable: '12.25', toPay: '₹245', entry: '49' },
+    { what: 'two teams at 10% bonus', challenge: '55138', teams: `${T1},${T2},`, usable: '7.80', toPay: '₹78', entry: '78' },
     { what: 'no bonus', challenge: '55107', teams: T1, usable: '0', toPay: '₹299', entry: '299' },
     // Free for the player: the first team costs nothing.
     { what: 'a contest free for the player', challenge: '55116', teams: T1, usable: '0', toPay: '₹0', entry: '0' },
@@ -126,9 +126,10 @@ describe('the figures of an entry', () => {
       to_pay_amount: toPay,
       uti_balance_stmt: 'Unutilised + Winnings = ₹1,180.50',
     });
-    // What the bonus covers and what is left to pay add up to the fee of every team and contest.
-    const { usable: bonus, toPay: rest } = usableBalanceFigures(row);
-    expect(Math.round((bonus! + rest!) * 100)).toBe(Math.round(Number(row.total_entry_fee) * 100));
+    // The amount to pay is the fee of every team and contest; the bonus covers a part of it and cash the rest.
+    const { usable: bonus, toPay: whole } = usableBalanceFigures(row);
+    expect(Math.round(whole! * 100)).toBe(Math.round(Number(row.total_entry_fee) * 100));
+    expect(Math.round((bonus! + Number(row.to_pay)) * 100)).toBe(Math.round(whole! * 100));
   });
 
   it('caps the bonus at what the player holds', async () => {
@@ -140,7 +141,7 @@ describe('the figures of an entry', () => {
       .join(',');
     // The mega contest of that match: ₹129 at 5%; 10 contests × 2 teams would take ₹129 of bonus.
     const row = await figures('902201', `${teams},`, '10');
-    expect(row).toMatchObject({ usablebalance: '70', to_pay_amount: '₹2510', total_entry_fee: '2580' });
+    expect(row).toMatchObject({ usablebalance: '70', to_pay_amount: '₹2580', total_entry_fee: '2580' });
   });
 });
 
@@ -180,7 +181,9 @@ describe('a join', () => {
     const after = await balance();
     const paise = (text: string | null) => Math.round(Number(text) * 100);
     expect(paise(before.bonus) - paise(after.bonus)).toBe(Math.round(shown.usable! * 100));
-    expect(paise(before.balance) + paise(before.winning) - paise(after.balance) - paise(after.winning)).toBe(Math.round(shown.toPay! * 100));
+    expect(paise(before.balance) + paise(before.winning) - paise(after.balance) - paise(after.winning)).toBe(
+      Math.round((shown.toPay! - shown.usable!) * 100),
+    );
   });
 
   it('into several similar contests enters the team in each and charges for each', async () => {

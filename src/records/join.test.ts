@@ -1,15 +1,12 @@
 import { RecordReadError } from '@/records/conventions';
-import { ContestRecord } from '@/records/contest';
 import {
   CreateContestPriceCard,
   CreateContestRequest,
-  FlexiblePrizeRecord,
   FlexiblePrizeReply,
   JoinByCodeReply,
   JoinLeagueReply,
   JoinLeagueRequest,
   UsableBalanceRecord,
-  applyFlexiblePrizes,
   equalPriceCards,
   joinByCodeOutcome,
   joinOutcome,
@@ -123,16 +120,5 @@ describe('flexible prizes', () => {
   it('writes exactly status and result, dropping a message', () => {
     const json = FlexiblePrizeReply.toJson(FlexiblePrizeReply.fromJson({ status: 1, message: 'x', result: {} }));
     expect(Object.keys(json)).toEqual(['status', 'result']);
-  });
-
-  it.each([
-    [{ MaxFill: [{ first_rank_prize: '5000' }], totalwinners: '600' }, '5000', 600],
-    [{ MaxFill: [{ first_rank_prize: '' }], totalwinners: '' }, '100', '50'],
-    [{ MaxFill: [], totalwinners: '12.5' }, '100', '50'],
-    [{ totalwinners: ' 7 ' }, '100', 7],
-  ])('%j sets first prize %j and winners %j', (values, firstPrize, winners) => {
-    const c = ContestRecord.create({ first_rank_prize: '100', totalwinners: '50' });
-    applyFlexiblePrizes(c, FlexiblePrizeRecord.fromJson(values));
-    expect([c.first_rank_prize, c.totalwinners]).toEqual([firstPrize, winners]);
   });
 });

@@ -284,15 +284,3 @@ export type FlexiblePrizeReply = RecordType<typeof FlexiblePrizeReply>;
 export function flexibleRow(row: FlexibleMaxRankRecord | FlexibleCurrentRankRecord): { label: string; value: string } {
   return { label: row.start_position ?? '', value: `₹${textForm(row.price) ?? ''}` };
 }
-
-/**
- * The flexible details overwrite the contest's first prize and winners count from the prize tables:
- * the first max-fill row's "first_rank_prize" when not empty, and the winners count when it is a
- * whole number.
- */
-export function applyFlexiblePrizes(contest: ContestRecord, prizes: FlexiblePrizeRecord): void {
-  const firstPrize = prizes.MaxFill?.[0]?.first_rank_prize ?? '';
-  if (firstPrize !== '') contest.first_rank_prize = firstPrize;
-  const winners = (prizes.totalwinners ?? '').trim();
-  if (/^[+-]?\d+$/.test(winners)) contest.totalwinners = Number.parseInt(winners, 10);
-}

@@ -1,6 +1,5 @@
 import {
   ContestLeaderboardEntryRecord,
-  ContestLeaderboardPaging,
   ContestLeaderboardReply,
   MatchLeaderboardReply,
   SeriesLeaderboardEntryRecord,
@@ -11,61 +10,8 @@ import {
   showsWinningZone,
   userRankText,
 } from '@/records/leaderboard';
-import type { JsonValue } from '@/records/conventions';
 
 const entry = (values: Partial<ContestLeaderboardEntryRecord>) => ContestLeaderboardEntryRecord.create(values);
-const page = (marker: JsonValue | null, ids: number[], status = 1) =>
-  ContestLeaderboardReply.create({ status, pages_status: marker, result: { contest: ids.map((id) => entry({ id })), totaljoin: 40 } });
-const rowIds = (p: ContestLeaderboardPaging) => p.rows.map((r) => r.id);
-
-describe('contest leaderboard paging', () => {
-  it.each([
-    { marker: '0', rows: [3, 4], page: 0 },
-    { marker: 0, rows: [3, 4], page: 0 },
-    { marker: '1', rows: [1, 2, 3, 4], page: 2 },
-    { marker: 1, rows: [1, 2, 3, 4], page: 2 },
-    { marker: '2', rows: [1, 2, 3, 4], page: 2 },
-  ])('contest details: a second page with marker $marker gives rows $rows and counter $page', ({ marker, rows, page: counter }) => {
-    const paging = ContestLeaderboardPaging.forContestDetails();
-    expect(paging.nextPage()).toBe('1');
-    paging.take(page(1, [1, 2]));
-    paging.nextPage();
-    paging.take(page(marker, [3, 4]));
-    expect([rowIds(paging), paging.page]).toEqual([rows, counter]);
-  });
-
-  it.each([
-    { make: () => ContestLeaderboardPaging.forContestDetails(), first: true },
-    { make: () => ContestLeaderboardPaging.forFlexibleDetails(), first: false },
-    { make: () => ContestLeaderboardPaging.forLiveContest(), first: false },
-  ])('asks for more before the first page: $first', ({ make, first }) => {
-    expect(make().hasMore()).toBe(first);
-  });
-
-  it('keeps the marker on a replacing page, and ignores failed pages', () => {
-    const paging = ContestLeaderboardPaging.forContestDetails();
-    paging.nextPage();
-    paging.take(page('0', [1]));
-    expect([paging.marker, paging.hasMore()]).toEqual([1, true]);
-    paging.take(page('5', [9], 0));
-    expect([rowIds(paging), paging.marker]).toEqual([[1], 1]);
-  });
-
-  it.each([
-    { marker: '1', more: true },
-    { marker: 0, more: false },
-    // The text "0" ends the list like the number, so the view stops asking.
-    { marker: '0', more: false },
-    { marker: null, more: false },
-  ])('the match centre view always appends; marker $marker asks for more: $more', ({ marker, more }) => {
-    const paging = ContestLeaderboardPaging.forLiveContest();
-    paging.nextPage();
-    paging.take(page(1, [1]));
-    paging.nextPage();
-    paging.take(page(marker, [2]));
-    expect([rowIds(paging), paging.hasMore(), paging.totalJoinText()]).toEqual([[1, 2], more, '40']);
-  });
-});
 
 describe('contest leaderboard rows', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { defineRecord, flag, int, listOf, raw, record, text, type JsonValue, type RecordType } from '@/records/conventions';
-import { numberOrZero, textForm } from '@/records/values';
+import { defineRecord, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { numberOrZero } from '@/records/values';
 
 // ---- contest leaderboard ----
 
@@ -77,77 +77,6 @@ export function entryWinAmount(entry: ContestLeaderboardEntryRecord): number {
  */
 export function showsWinningZone(entry: ContestLeaderboardEntryRecord): boolean {
   return entry.win_amount === 0 && entry.is_winning_zone !== null && entry.is_winning_zone !== 0;
-}
-
-/** The list's end: the number 0 or the text "0". */
-function isEndMarker(marker: JsonValue | null): boolean {
-  return marker === 0 || marker === '0';
-}
-
-/**
- * The page state of a contest leaderboard. The contest details start with the marker 1 and replace
- * the list on a page whose marker is 0; the flexible details start with 0; the match centre's view
- * starts with 0 and always appends.
- */
-export class ContestLeaderboardPaging {
-  page = 0;
-  marker: JsonValue | null;
-  rows: ContestLeaderboardEntryRecord[] = [];
-  totalJoin: JsonValue | null = null;
-
-  constructor(
-    initialMarker: JsonValue | null,
-    private readonly alwaysAppend = false,
-  ) {
-    this.marker = initialMarker;
-  }
-
-  static forContestDetails(): ContestLeaderboardPaging {
-    return new ContestLeaderboardPaging(1);
-  }
-
-  static forFlexibleDetails(): ContestLeaderboardPaging {
-    return new ContestLeaderboardPaging(0);
-  }
-
-  static forLiveContest(): ContestLeaderboardPaging {
-    return new ContestLeaderboardPaging(0, true);
-  }
-
-  /** Counts the next page and gives it as the request's "page" (the first request asks for "1"). */
-  nextPage(): string {
-    this.page += 1;
-    return String(this.page);
-  }
-
-  /** Takes a reply; anything but status 1 leaves the list as it was. */
-  take(reply: ContestLeaderboardReply): void {
-    if (reply.status !== 1) return;
-    const rows = reply.result?.contest ?? [];
-    this.totalJoin = reply.result?.totaljoin ?? null;
-    if (this.alwaysAppend) {
-      this.marker = reply.pages_status;
-      this.rows = [...this.rows, ...rows];
-      return;
-    }
-    if (isEndMarker(reply.pages_status)) {
-      this.rows = [...rows];
-      this.page = 0;
-      return;
-    }
-    this.marker = reply.pages_status;
-    this.rows = [...this.rows, ...rows];
-  }
-
-  /** The view asks for more at the end of the list while the marker is present and not 0. */
-  hasMore(): boolean {
-    return this.marker !== null && !isEndMarker(this.marker);
-  }
-
-  /** "ALL TEAMS (…)" count: the server's total, else the rows loaded. */
-  totalJoinText(): string {
-    return textForm(this.totalJoin) ?? String(this.rows.length);
-  }
 }
 
 // ---- series list and series leaderboards ----

@@ -1,6 +1,6 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import type { MockInstance } from 'vitest';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
@@ -14,39 +14,22 @@ import { Prefs } from '@/session/prefs';
 import { computeEntryLabel } from '@/contests/contestCardRules';
 import { ContestDetailsScreen, entryChipLabel, joinButtonLabel, type ContestDetailsScreenProps } from '@/contests/ContestDetailsScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
+import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-vi.mock('@/app/VirtualList', () => ({
-  VirtualList: ({ count, renderItem }: { count: number; renderItem: (index: number) => ReactNode }) => (
-    <div>
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index}>{renderItem(index)}</div>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('@/app/VirtualList', async () => ({ VirtualList: (await import('@/testing/pendingCalls')).PlainVirtualList }));
 
-interface Pending<R> {
-  request: MatchRequestParams;
-  answer: (reply: R) => Promise<void>;
-}
-const breakups: Pending<PrizeBreakupReply>[] = [];
-const boards: Pending<ContestLeaderboardReply>[] = [];
-
-function pending<R>(into: Pending<R>[], request: MatchRequestParams): Promise<R> {
-  return new Promise<R>((resolve) => {
-    into.push({ request, answer: (reply) => act(async () => resolve(reply)) });
-  });
-}
+const breakups: PendingCall<MatchRequestParams, PrizeBreakupReply>[] = [];
+const boards: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
     getscorecards(request: MatchRequestParams) {
-      return pending(breakups, request);
+      return pendingCall(breakups, request);
     }
     leaderboard(request: MatchRequestParams) {
-      return pending(boards, request);
+      return pendingCall(boards, request);
     }
   },
 }));

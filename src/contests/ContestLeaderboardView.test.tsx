@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { ContestLeaderboardEntryRecord } from '@/records/leaderboard';
@@ -7,15 +6,7 @@ import { MatchArgs } from '@/records/matchRequest';
 import { ContestLeaderboardView, PREVIEW_AFTER_START, allTeamsTitle, type ContestLeaderboardViewProps } from '@/contests/ContestLeaderboardView';
 
 // jsdom lays nothing out, so the windowed list would draw no rows; every row is drawn here.
-vi.mock('@/app/VirtualList', () => ({
-  VirtualList: ({ count, renderItem }: { count: number; renderItem: (index: number) => ReactNode }) => (
-    <div>
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index}>{renderItem(index)}</div>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('@/app/VirtualList', async () => ({ VirtualList: (await import('@/testing/pendingCalls')).PlainVirtualList }));
 
 /**
  * A stand-in for the browser's observer: the test says when the end of the list is in view. Like the

@@ -1,6 +1,6 @@
 import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
 import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
@@ -20,39 +20,22 @@ import {
   type JoinRoad,
 } from '@/contests/FlexibleContestDetailsScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
+import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-vi.mock('@/app/VirtualList', () => ({
-  VirtualList: ({ count, renderItem }: { count: number; renderItem: (index: number) => ReactNode }) => (
-    <div>
-      {Array.from({ length: count }, (_, index) => (
-        <div key={index}>{renderItem(index)}</div>
-      ))}
-    </div>
-  ),
-}));
+vi.mock('@/app/VirtualList', async () => ({ VirtualList: (await import('@/testing/pendingCalls')).PlainVirtualList }));
 
-interface Pending<Q, R> {
-  request: Q;
-  answer: (reply: R) => Promise<void>;
-}
-const prizeCalls: Pending<RequestParams, FlexiblePrizeReply>[] = [];
-const boardCalls: Pending<MatchRequestParams, ContestLeaderboardReply>[] = [];
-
-function pending<Q, R>(into: Pending<Q, R>[], request: Q): Promise<R> {
-  return new Promise<R>((resolve) => {
-    into.push({ request, answer: (reply) => act(async () => resolve(reply)) });
-  });
-}
+const prizeCalls: PendingCall<RequestParams, FlexiblePrizeReply>[] = [];
+const boardCalls: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
     flaxibleGetscoreCards(request: RequestParams) {
-      return pending(prizeCalls, request);
+      return pendingCall(prizeCalls, request);
     }
     leaderboard(request: MatchRequestParams) {
-      return pending(boardCalls, request);
+      return pendingCall(boardCalls, request);
     }
   },
 }));

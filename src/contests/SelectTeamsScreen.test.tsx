@@ -15,30 +15,20 @@ import { Prefs } from '@/session/prefs';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
 import { selectAllTicked } from '@/contests/selectTeams';
 import { SelectTeamsScreen, type SelectTeamsScreenProps } from '@/contests/SelectTeamsScreen';
+import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 setupIonicReact({ mode: 'md', animated: false });
 
-interface Pending<R> {
-  request: MatchRequestParams;
-  answer: (reply: R) => Promise<void>;
-}
-
-const teamLoads: Pending<MyTeamsReply>[] = [];
-const switches: Pending<StatusReply>[] = [];
-
-function pending<R>(into: Pending<R>[], request: MatchRequestParams): Promise<R> {
-  return new Promise<R>((resolve) => {
-    into.push({ request, answer: (reply) => act(async () => resolve(reply)) });
-  });
-}
+const teamLoads: PendingCall<MatchRequestParams, MyTeamsReply>[] = [];
+const switches: PendingCall<MatchRequestParams, StatusReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
     myjointeam(request: MatchRequestParams) {
-      return pending(teamLoads, request);
+      return pendingCall(teamLoads, request);
     }
     updateteamleauge(request: MatchRequestParams) {
-      return pending(switches, request);
+      return pendingCall(switches, request);
     }
   },
 }));

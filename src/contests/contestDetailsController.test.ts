@@ -6,32 +6,18 @@ import { FlexiblePrizeRecord, FlexiblePrizeReply } from '@/records/join';
 import { ContestLeaderboardReply } from '@/records/leaderboard';
 import { MatchArgs, MatchRequestParams } from '@/records/matchRequest';
 import { applyFlexibleScores, ContestDetailsController, formatWinnersText, pickFirstPrizeText } from '@/contests/contestDetailsController';
+import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
-interface Pending<Q, R> {
-  request: Q;
-  answer: (reply: R) => Promise<void>;
-  fail: () => Promise<void>;
-}
-const prizeCalls: Pending<RequestParams, FlexiblePrizeReply>[] = [];
-const boardCalls: Pending<MatchRequestParams, ContestLeaderboardReply>[] = [];
-
-function pending<Q, R>(into: Pending<Q, R>[], request: Q): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    into.push({
-      request,
-      answer: (reply) => act(async () => resolve(reply)),
-      fail: () => act(async () => reject(new Error('offline'))),
-    });
-  });
-}
+const prizeCalls: PendingCall<RequestParams, FlexiblePrizeReply>[] = [];
+const boardCalls: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
     flaxibleGetscoreCards(request: RequestParams) {
-      return pending(prizeCalls, request);
+      return pendingCall(prizeCalls, request);
     }
     leaderboard(request: MatchRequestParams) {
-      return pending(boardCalls, request);
+      return pendingCall(boardCalls, request);
     }
   },
 }));
@@ -132,7 +118,7 @@ describe('the prize load', () => {
     expect([c.first_rank_prize, c.totalwinners]).toEqual(['500', 12]);
   });
 
-  it.each<[string, (p: Pending<RequestParams, FlexiblePrizeReply>) => Promise<void>]>([
+  it.each<[string, (p: PendingCall<RequestParams, FlexiblePrizeReply>) => Promise<void>]>([
     ['a refused reply', (p) => p.answer(prizeReply({ max_price_pool: '9' }, 0))],
     ['a status 1 reply without result', (p) => p.answer(FlexiblePrizeReply.fromJson({ status: 1, result: null }))],
     ['a failed request', (p) => p.fail()],

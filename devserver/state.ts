@@ -50,6 +50,18 @@ export function walletOf(userId: string): Wallet {
   }
   return wallet;
 }
+/** A team a player saved with "create-team": its players' ids in the order sent. */
+export interface SavedTeam {
+  teamid: number;
+  teamnumber: number;
+  playerIds: number[];
+  captain: number;
+  viceCaptain: number;
+}
+
+/** Teams saved since the reset by user id, then by match and fantasy type: new ones and the demo teams they replaced. */
+export const savedTeams = new Map<string, Map<string, SavedTeam[]>>();
+
 /** Users (by id) to whom a one-time code has been sent and not yet used. */
 export const pendingCodes = new Set<string>();
 /** Refer codes the stand-in links to a public address, as the real server's lookup does. */
@@ -101,6 +113,7 @@ export function onSeed(hook: () => void): void {
 export function seed() {
   users.clear();
   wallets.clear();
+  savedTeams.clear();
   pendingCodes.clear();
   referCodesByIp.clear();
   referCodesByIp.set('203.0.113.24', 'ARJUN25');

@@ -341,10 +341,10 @@ test('the private contest sheet leads to its two pages', async ({ page }) => {
   await page.waitForTimeout(400);
   await screenshot(page, 'contests-private-sheet');
   await sheet.getByRole('button', { name: 'Enter Contest Code' }).click();
-  await expect(page.getByTestId('opens-soon')).toBeVisible();
+  await expect(page.getByTestId('contest-code')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   const reload = page.waitForRequest(isOp('get-challenges-by-category'));
-  await page.locator('ion-header.dark-header').getByRole('button', { name: 'Back' }).click();
+  await page.locator('ion-header.private-header').getByRole('button', { name: 'Back' }).click();
   await reload;
   await expect(contestsHome(page)).toBeVisible();
 });

@@ -71,7 +71,7 @@ test('the switch on an own leaderboard row puts another saved team in that entry
   // In the team choice the two teams already in the contest cannot be picked; the third can.
   await ownRows.first().getByTestId('switch-team').click();
   await expect(page.getByText('My Teams', { exact: true })).toBeVisible();
-  await page.getByTestId('my-team-card').nth(2).click();
+  await page.getByTestId('my-team-card').nth(2).getByTestId('team-tick').click();
   const reload = page.waitForRequest(isOp('leaderboard'));
   const switched = page.waitForRequest(isOp('updateteamleauge'));
   await page.getByRole('button', { name: 'Join Contest' }).click();

@@ -180,11 +180,12 @@ test('several teams at once through the team choice: one join for both, charged 
   await expect(page.getByText('You can enter upto 6 teams in this contest')).toBeVisible();
 
   const cards = page.getByTestId('my-team-card');
-  await cards.nth(0).click();
-  await cards.nth(1).click();
-  await expect(cards.nth(0)).toHaveAttribute('aria-pressed', 'true');
-  await expect(cards.nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(cards.nth(2)).toHaveAttribute('aria-pressed', 'false');
+  // A team is ticked with its tick box; a tap on the card itself previews it.
+  await cards.nth(0).getByTestId('team-tick').click();
+  await cards.nth(1).getByTestId('team-tick').click();
+  await expect(cards.nth(0).getByTestId('team-tick')).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.nth(1).getByTestId('team-tick')).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards.nth(2).getByTestId('team-tick')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('select-all')).toHaveText(/Select All \(2\)/);
   await page.waitForTimeout(300);
   await screenshot(page, 'join-team-choice');
@@ -214,7 +215,7 @@ test('several teams at once through the team choice: one join for both, charged 
 test('the count chooser: each count shows its own figures, and the join is for the count on screen', async ({ page }) => {
   await openContests(page, MAIN_MATCH);
   await openTeamChoice(page, HOT_COPIES);
-  await page.getByTestId('my-team-card').nth(2).click();
+  await page.getByTestId('my-team-card').nth(2).getByTestId('team-tick').click();
   const first = page.waitForRequest(isOp('myusablebalance'));
   await page.getByRole('button', { name: 'Join Contest' }).click();
   expect(bodyOf(await first)).toMatchObject({ challengeid: String(HOT_COPIES), multiple_contest: '1' });

@@ -5,7 +5,8 @@
  * script's size; and for the home with 50, 500 and 5,000 upcoming matches (runs interleaved) the
  * time to the painted list, the longest scroll frame and the main-thread time per second, plus
  * the main-thread time with 100 cards counting down; and for the contest list of one match with
- * 5,000 contests the time from View All to the first painted card and the longest scroll frame.
+ * 5,000 contests the time from View All to the first painted card and the longest scroll frame;
+ * and for the create-team screen its main-thread time at rest and the script time of one pick.
  * BENCH_FLOOR=ticks (no card counting seconds) or =all (no banners either) measures the page's
  * floor. It prints figures; it asserts no timings.
  */
@@ -20,7 +21,7 @@ import { initialJsSize } from './bundle-size.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** BENCH_ONLY=home (or startup, lighthouse, contests, comma-joined) runs those parts alone, for a quick look. */
+/** BENCH_ONLY=home (or startup, lighthouse, contests, team, comma-joined) runs those parts alone, for a quick look. */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const runs = (part: string) => !ONLY || ONLY.includes(part);
 // Its own ports and output folder, so a bench can run beside the browser tests.
@@ -417,6 +418,71 @@ async function contestListRun(browser: Browser, session: Record<string, string>)
   return { firstCardMs, longestFrameMs: longestMs };
 }
 
+// ---- the team builder ----
+
+/** The pick rules alone, run by the app's own program (its paths and settings), not this script's. */
+function pickRulesMs(): string {
+  const run = spawnSync('npx', ['tsx', '-e', "import('./src/team/pickBench.ts').then((m) => console.log(m.benchOnePick().toFixed(4)))"], {
+    encoding: 'utf8',
+    env,
+  });
+  const figure = run.stdout.trim().split('\n').pop() ?? '';
+  return run.status === 0 && /^\d/.test(figure) ? `${figure} ms` : `failed: ${run.stderr.trim().split('\n')[0] ?? ''}`;
+}
+
+const TEAM_MATCH = 'cpl25_viv_tet_t20';
+const TEAM_TAPS = 20;
+
+interface TeamFigures {
+  restMsPerSecond: number;
+  scriptMsPerPick: number;
+}
+
+/**
+ * The create-team screen of one cricket match, reached as a player does (home, the match, Create
+ * Team): the main-thread time per second at rest, then the script time of one pick, measured over
+ * taps that pick and remove the same player, each tap waiting for its frame.
+ */
+async function teamRun(browser: Browser, session: Record<string, string>): Promise<TeamFigures> {
+  const { context, page, cdp } = await newSlowPage(browser, session);
+  await page.goto(APP);
+  await page.locator(`[data-testid=match-card][data-matchkey="${TEAM_MATCH}"]`).click({ timeout: 60_000 });
+  const create = page.getByRole('button', { name: /^Create Team/ }).first();
+  await create.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  await create.click();
+  const row = page.locator('[data-testid=create-team] [data-testid=player-row]').first();
+  await row.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  await cdp.send('Performance.enable');
+  const metric = async (name: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  const restTask = await metric('TaskDuration');
+  const restAt = await metric('Timestamp');
+  await page.waitForTimeout(BUSY_SAMPLE_MS);
+  const restMsPerSecond = (((await metric('TaskDuration')) - restTask) / ((await metric('Timestamp')) - restAt)) * 1000;
+
+  const scriptBefore = await metric('ScriptDuration');
+  await row.evaluate(
+    (element: HTMLElement, taps: number) =>
+      new Promise<void>((done) => {
+        let left = taps;
+        const tap = () => {
+          if (left-- === 0) {
+            done();
+            return;
+          }
+          element.click();
+          requestAnimationFrame(() => setTimeout(tap, 0));
+        };
+        tap();
+      }),
+    TEAM_TAPS,
+  );
+  const scriptMsPerPick = (((await metric('ScriptDuration')) - scriptBefore) * 1000) / TEAM_TAPS;
+  await context.close();
+  return { restMsPerSecond, scriptMsPerPick };
+}
+
 // ---- the whole bench ----
 
 async function main() {
@@ -454,6 +520,9 @@ async function main() {
     const contests: ContestListFigures[] = [];
     if (runs('contests')) progress(`contest list of ${CONTEST_LIST_SIZE.toLocaleString('en-US')}, ${RUNS} runs`);
     for (let run = 0; run < RUNS && runs('contests'); run++) contests.push(await contestListRun(browser, session));
+    const teams: TeamFigures[] = [];
+    if (runs('team')) progress(`create-team screen, ${RUNS} runs`);
+    for (let run = 0; run < RUNS && runs('team'); run++) teams.push(await teamRun(browser, session));
     await browser.close();
 
     if (runs('lighthouse')) progress(`Lighthouse, ${RUNS} runs`);
@@ -516,6 +585,13 @@ async function main() {
       const name = `contest list, ${CONTEST_LIST_SIZE.toLocaleString('en-US')} contests`;
       console.log(`${label(`${name}: first painted card`)}${ms(median(contests.map((c) => c.firstCardMs)))} (from the tap on View All)`);
       console.log(`${label(`${name}: longest scroll frame`)}${ms(median(contests.map((c) => c.longestFrameMs)))} (${SCROLL_SCREENS} screens)`);
+    }
+    if (teams.length) {
+      console.log(
+        `${label('create team: one pick, script in the page')}${median(teams.map((t) => t.scriptMsPerPick)).toFixed(2)} ms (a tap that picks or removes a player, with its redraw; goal: under 1)`,
+      );
+      console.log(`${label('create team: one pick, checks, tally and dimming')}${pickRulesMs()} (30 players, in Node at full speed)`);
+      console.log(`${label('create team at rest: main-thread time per second')}${median(teams.map((t) => t.restMsPerSecond)).toFixed(1)} ms`);
     }
   } finally {
     for (const server of servers) {

@@ -10,7 +10,9 @@ import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { contestDrawings } from './contestDrawings.ts';
+import { createTeamDrawings } from './createTeamDrawings.ts';
 import { homeDrawings } from './homeDrawings.ts';
+import { savedTeamDrawings } from './savedTeamDrawings.ts';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
 const POPPINS = join(import.meta.dirname, '..', 'node_modules', '@fontsource', 'poppins');
@@ -240,6 +242,8 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
   },
   ...homeDrawings,
   ...contestDrawings,
+  ...savedTeamDrawings,
+  ...createTeamDrawings,
 };
 
 /** The SVG as shipped: unused gradients dropped, no layout whitespace. */

@@ -6,3 +6,5 @@ import '@/push/routes';
 import '@/account/routes';
 import '@/contests/routes';
 import '@/wallet/routes';
+import '@/team/previewRoutes';
+import '@/team/routes';

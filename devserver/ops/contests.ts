@@ -7,16 +7,17 @@ import {
   joinedOffers,
   offerRows,
   prizeRows,
-  teamCountOf,
   teamsOf,
   type ContestMatch,
   type ContestOffer,
   type ContestPlayer,
   type ContestView,
 } from '../fixtures/contests.ts';
+import type { JsonObject } from '../fixtures/json.ts';
+import { savedTeamJson } from '../fixtures/players.ts';
 import { ok, refuse, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
-import { onSeed, users } from '../state.ts';
+import { onSeed, savedTeams, users, type SavedTeam } from '../state.ts';
 import { NEWCOMER, pictureBase } from './home.ts';
 
 /**
@@ -45,10 +46,14 @@ const FIRST_COPY_ID = 960_001;
 let nextJoinId = FIRST_JOIN_ID;
 let nextCopyId = FIRST_COPY_ID;
 
+/** The prize rows of contests the players made themselves, by contest id. */
+const madeRows = new Map<number, JsonObject[]>();
+
 onSeed(() => {
   entries.clear();
   extraJoins.clear();
   copies.clear();
+  madeRows.clear();
   nextJoinId = FIRST_JOIN_ID;
   nextCopyId = FIRST_COPY_ID;
 });
@@ -82,6 +87,12 @@ export function copyOf(view: ContestView, offer: ContestOffer): ContestOffer {
   const copy: ContestOffer = { ...offer, id: nextCopyId++, joined: 0 };
   copies.set(view, [...(copies.get(view) ?? []), copy]);
   return copy;
+}
+
+/** A contest a player made (a private one): offered beside the view's own from now on, with its own prize rows. */
+export function addMadeContest(view: ContestView, offer: ContestOffer, rows: JsonObject[]): void {
+  copies.set(view, [...(copies.get(view) ?? []), offer]);
+  madeRows.set(offer.id, rows);
 }
 
 /** The contest with its spots as they are now. */
@@ -143,8 +154,8 @@ interface Scope {
   view: ContestView;
 }
 
-function scopeOf(body: JsonBody, tokenUserId: string | null): Scope | { refusal: string } {
-  const player = playerOf(body, tokenUserId);
+export function scopeOf(body: JsonBody, tokenUserId: string | null, userKey = 'user_id'): Scope | { refusal: string } {
+  const player = playerOf(body, tokenUserId, userKey);
   if (!player) return { refusal: 'Invalid user' };
   const match = matchOf(body);
   if ('refusal' in match) return match;
@@ -161,6 +172,37 @@ function scopeOf(body: JsonBody, tokenUserId: string | null): Scope | { refusal:
   }
   if (!view || textField(body, 'fantasy_type_id') !== formatIdOf(match, view)) return { refusal: 'Invalid fantasy type' };
   return { player, ...liveScope(match, view, player) };
+}
+
+// ---- saved teams ----
+
+/** Where a player's saved teams of one match and fantasy type are kept. */
+export function savedTeamsKey(m: ContestMatch, view: ContestView): string {
+  return `${m.matchkey}/${view.fantasyType}`;
+}
+
+/** The teams "create-team" saved for the player in this match and format, made or replaced. */
+export function ownSavedTeams(m: ContestMatch, view: ContestView, player: ContestPlayer): SavedTeam[] {
+  return savedTeams.get(String(player.userId))?.get(savedTeamsKey(m, view)) ?? [];
+}
+
+/**
+ * The player's teams for the match as they are now: the demo teams, those replaced by a save
+ * instead, then the new ones. "is_joined" marks a team entered in the contest asked about, or in
+ * any contest of this match and format; the match and view must carry the player's own entries
+ * and copies (liveScope).
+ */
+export function savedTeamsOf(m: ContestMatch, view: ContestView, player: ContestPlayer, challengeId: number | null): JsonObject[] {
+  const saved = ownSavedTeams(m, view, player);
+  const contests = challengeId === null ? view.offers.map((o) => o.id) : [challengeId];
+  const entered = new Set(contests.flatMap((id) => m.entries[id] ?? []));
+  const demo = teamsOf(m, view, player, challengeId).map((t): JsonObject => ({ ...t, is_joined: entered.has(t.teamnumber as number) ? 1 : 0 }));
+  const json = (team: SavedTeam) => savedTeamJson(m, view.fantasyType, team, player.userId, entered.has(team.teamnumber));
+  const replaced = demo.map((t) => {
+    const team = saved.find((s) => s.teamid === t.teamid);
+    return team ? json(team) : t;
+  });
+  return [...replaced, ...saved.filter((s) => !demo.some((t) => t.teamid === s.teamid)).map(json)];
 }
 
 /** A decimal id sent as text; null when absent, undefined when it is no id. */
@@ -231,10 +273,15 @@ const refuseRecord = (message: string): Reply => refuse(message, { result: null 
 operation('get-challenges-by-category', true, ({ body, headers, tokenUserId }) => {
   const scope = scopeOf(body, tokenUserId);
   if ('refusal' in scope) return refuseRecord(scope.refusal);
+  const teams = savedTeamsOf(scope.match, scope.view, scope.player, null);
   return ok({
     status: 1,
     message: 'Contest categories',
-    result: contestCategoriesResult(scope.match, scope.view, scope.player, pictureBase(headers)),
+    result: {
+      ...contestCategoriesResult(scope.match, scope.view, scope.player, pictureBase(headers)),
+      user_teams: teams.length,
+      team_id: teams.length > 0 ? teams[0].teamid : 0,
+    },
   });
 });
 
@@ -256,7 +303,8 @@ operation('get-challenges-new', true, ({ body, headers, tokenUserId }) => {
   const chosen = scope.view.offers.filter(
     (c) => (categoryId === 0 || c.category === categoryId) && sections.every((tests) => tests.some((test) => test(c))),
   );
-  return ok({ status: 1, message: 'Contests', result: contestListResult(scope.match, scope.view, scope.player, chosen, pictureBase(headers)) });
+  const result = contestListResult(scope.match, scope.view, scope.player, chosen, pictureBase(headers));
+  return ok({ status: 1, message: 'Contests', result: { ...result, user_teams: savedTeamsOf(scope.match, scope.view, scope.player, null).length } });
 });
 
 operation('myjoinedleauges', true, ({ body, headers, tokenUserId }) => {
@@ -266,7 +314,10 @@ operation('myjoinedleauges', true, ({ body, headers, tokenUserId }) => {
   return ok({
     status: 1,
     message: joined.length > 0 ? 'Joined contests' : 'You have not joined any contest yet',
-    result: contestListResult(scope.match, scope.view, scope.player, joined, pictureBase(headers)),
+    result: {
+      ...contestListResult(scope.match, scope.view, scope.player, joined, pictureBase(headers)),
+      user_teams: savedTeamsOf(scope.match, scope.view, scope.player, null).length,
+    },
   });
 });
 
@@ -281,9 +332,9 @@ operation('myjointeam', true, ({ body, tokenUserId }) => {
     status: 1,
     message: 'My teams',
     result: {
-      user_teams: teamCountOf(match, view, player),
+      user_teams: savedTeamsOf(match, view, player, null).length,
       joined_leagues: joinedOffers(match, view, player).length,
-      teams: teamsOf(match, view, player, challengeId),
+      teams: savedTeamsOf(match, view, player, challengeId),
     },
   });
 });
@@ -298,7 +349,7 @@ operation('getscorecards', true, ({ body, headers, tokenUserId }) => {
   // The contest details name the format; the contests home does not.
   const formatId = body.fantasy_type_id;
   if (formatId !== null && formatId !== undefined && formatId !== formatIdOf(match, found.view)) return refuse('Invalid fantasy type');
-  return ok({ status: 1, message: 'Winners breakup', result: prizeRows(found.offer, pictureBase(headers)) });
+  return ok({ status: 1, message: 'Winners breakup', result: madeRows.get(found.offer.id) ?? prizeRows(found.offer, pictureBase(headers)) });
 });
 
 operation('get-free-teams-by-Challenge', true, ({ body, tokenUserId }) => {

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { balanceReplyFor } from '../fixtures/join.ts';
 import type { JsonObject } from '../fixtures/json.ts';
 import { matchRecord, SIDES, type MatchSeed } from '../fixtures/matches.ts';
+import { battingFantasyOf } from '../fixtures/players.ts';
 import { appSettingsRecord } from '../fixtures/settings.ts';
 import { indiaDateTime } from '../fixtures/time.ts';
 import { ok, textField, type JsonBody, type Reply } from '../http.ts';
@@ -500,6 +501,7 @@ function matchJson(seed: Seed, clock: HomeClock, pictures: string): JsonObject {
     Object.assign(record, { start_date: start, match_time: start.slice(11, 16), time_start: start, match_date: start.slice(0, 10) });
     record.locktime = { date: `${start}.000000`, timezone: 'Asia/Kolkata', timezone_type: 3 };
   }
+  record.battingfantasy = battingFantasyOf(seed.matchkey);
   record.team1logo = `${pictures}/teams/${seed.team1.display.toLowerCase()}.webp`;
   record.team2logo = `${pictures}/teams/${seed.team2.display.toLowerCase()}.webp`;
   return record;
@@ -508,6 +510,14 @@ function matchJson(seed: Seed, clock: HomeClock, pictures: string): JsonObject {
 function startMs(seed: Seed, clock: HomeClock): number {
   if (seed.startsIn === 'soon') return clock.soonStart ?? clock.base;
   return clock.base + seed.startsIn * 60_000;
+}
+
+/** When an upcoming match of the home lists starts for this player (epoch ms); null for a match they do not list. */
+export function matchStartFor(user: User, matchkey: string): number | null {
+  const seed = Object.values(UPCOMING)
+    .flat()
+    .find((s) => s.matchkey === matchkey);
+  return seed ? startMs(seed, clockOf(user)) : null;
 }
 
 /** The sport's matches that have not started yet, pinned or not, in the server's order. */

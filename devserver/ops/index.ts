@@ -5,3 +5,6 @@ import './notifications.ts';
 import './home.ts';
 import './contests.ts';
 import './join.ts';
+import './private.ts';
+import './team.ts';
+import './preview.ts';

@@ -1,4 +1,4 @@
-import { contestRecord, teamsOf, type ContestMatch, type ContestOffer, type ContestPlayer, type ContestView } from '../fixtures/contests.ts';
+import { contestRecord, type ContestMatch, type ContestOffer, type ContestPlayer, type ContestView } from '../fixtures/contests.ts';
 import {
   flexiblePrizeReplyFor,
   leaderboardRow,
@@ -13,7 +13,7 @@ import { appSettingsRecord } from '../fixtures/settings.ts';
 import { ok, refuse, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
 import { users, walletOf, type Wallet } from '../state.ts';
-import { copyOf, enter, entriesOf, findLiveContest, formatIdOf, idField, liveScope, matchOf, playerOf } from './contests.ts';
+import { copyOf, enter, entriesOf, findLiveContest, formatIdOf, idField, liveScope, matchOf, playerOf, savedTeamsOf } from './contests.ts';
 
 /**
  * Joining contests: what an entry costs and how it is paid ("myusablebalance"), the join itself
@@ -60,14 +60,14 @@ export function teamIdsOf(value: unknown): number[] | null {
 /** The player's team numbers for the ids sent, in the order sent; null when any is not the player's. */
 function ownTeams(found: Found, ids: readonly number[]): number[] | null {
   const { match, view } = liveScope(found.match, found.view, found.player);
-  const numbers = new Map(teamsOf(match, view, found.player, null).map((t) => [t.teamid as number, t.teamnumber as number]));
+  const numbers = new Map(savedTeamsOf(match, view, found.player, null).map((t) => [t.teamid as number, t.teamnumber as number]));
   const teams = ids.map((id) => numbers.get(id));
   return teams.every((n) => n !== undefined) ? teams : null;
 }
 
 function teamIdOf(found: Found, teamNumber: number): number {
   const { match, view } = liveScope(found.match, found.view, found.player);
-  return teamsOf(match, view, found.player, null).find((t) => t.teamnumber === teamNumber)?.teamid as number;
+  return savedTeamsOf(match, view, found.player, null).find((t) => t.teamnumber === teamNumber)?.teamid as number;
 }
 
 /** "multiple_contest": how many identical contests, 1 up to the largest the settings offer. */

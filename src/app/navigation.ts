@@ -1,9 +1,14 @@
-import { Routes } from '@/app/routes';
+import { Routes, type RouteParams } from '@/app/routes';
 import type { ContestRecord } from '@/records/contest';
+import type { CreateContestRequest } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
+import type { PlayerInfoArgs } from '@/records/teamBuilding';
 
 /** Where a contest was opened from: the contests home (and its My Contests list), or the contest list. */
 export type ContestSource = 'detailsContest' | 'fromallcontest';
+
+/** Who opens a team preview; absent for a saved team's card and the leaderboards. */
+export type TeamPreviewSource = 'Create Team' | 'CandVc' | 'isFromLive';
 
 /**
  * The app's named ways to a screen, each one move of the route table. Screens call these, so a
@@ -30,6 +35,16 @@ export const AppNavigation = {
   /** Private contest creation, with the contests home's size and winnings hints; resolves when it closes. */
   openCreateContest: (tabIndex: number, args: MatchArgs, onRefresh: () => void, hints: readonly string[]) =>
     Routes.push('createContest', { tabIndex, args, onRefresh, hints }),
+  /** The winners of a private contest, then its creation; resolves when that page closes. */
+  openCreateContestWinners: (tabIndex: number, args: MatchArgs, request: CreateContestRequest, onRefresh: () => void, selectedTab: number) =>
+    Routes.push('createContestWinners', { tabIndex, args, request, onRefresh, selectedTab }),
+  /**
+   * Back to the match's contests on the stack, closing every page above them; with none on the
+   * stack, back to the home dashboard.
+   */
+  backToMatchContests: async (): Promise<void> => {
+    if (!(await Routes.popTo('matchContests'))) await AppNavigation.backToHome();
+  },
   /** Joining a contest by its invite code; resolves when that page closes. */
   openContestCode: (args: MatchArgs, tabIndex: number) => Routes.push('contestCode', { args, tabIndex }),
   /**
@@ -49,6 +64,25 @@ export const AppNavigation = {
    */
   openCreateTeam: (args: MatchArgs, onTeamSaved?: (() => void) | null, source?: ContestSource | 'flxible' | null, joinSimilar?: number | null) =>
     Routes.push('createTeam', { args, onTeamSaved, source, joinSimilar }),
+  /** The lineup page of a create-team screen, picking into that screen's own team. */
+  openLineupPicks: (model: RouteParams['lineupPicks']['model']) => Routes.push('lineupPicks', { model }),
+  /**
+   * The captain choice of the picked team, which saves it; `onSaved` runs after every reply of the
+   * save. Resolves when the page closes.
+   */
+  openCaptainSelection: (
+    args: MatchArgs,
+    joinSimilar?: number | null,
+    onSaved?: (() => void) | null,
+    named: { contestKind?: string | null; contestSource?: ContestSource | null; fromLineup?: string | null } = {},
+  ) => Routes.push('captainSelection', { args, joinSimilar, onSaved, ...named }),
+  /**
+   * One fantasy team laid out on the sport's field, from the role rows of `args` or, for a team
+   * named by id, from the server; `source` names the opener. Resolves when the preview closes.
+   */
+  openTeamPreview: (args: MatchArgs, source?: TeamPreviewSource | null) => Routes.push('teamPreview', { args, source }),
+  /** One player's profile and past matches, with the way to pick or drop him; resolves when it closes. */
+  openPlayerInfo: (info: PlayerInfoArgs) => Routes.push('playerInfo', info),
   /** The details of a contest; resolves when that page closes. */
   openContestDetails: (
     tabIndex: number,

@@ -17,13 +17,21 @@ import { ContestDetailsScreen } from '@/contests/ContestDetailsScreen';
 import { ContestListScreen } from '@/contests/ContestListScreen';
 import { FlexibleContestDetailsScreen } from '@/contests/FlexibleContestDetailsScreen';
 import { MatchContestsScreen } from '@/contests/MatchContestsScreen';
-import { ContestCodeSoonPage, CreateContestSoonPage } from '@/contests/PrivateContestPages';
+import { ContestCodeScreen } from '@/contests/ContestCodeScreen';
+import { CreateContestScreen } from '@/contests/CreateContestScreen';
+import { CreateContestWinnersScreen } from '@/contests/CreateContestWinnersScreen';
 import { SelectTeamsScreen } from '@/contests/SelectTeamsScreen';
-import { TeamsComingPage } from '@/contests/TeamsComingPage';
 import { HomeScreen } from '@/home/HomeScreen';
 import { NotificationsScreen } from '@/push/NotificationsScreen';
 import { ContestRecord } from '@/records/contest';
+import { CreateContestRequest } from '@/records/join';
 import { MatchArgs } from '@/records/matchRequest';
+import { CaptainSelectionScreen } from '@/team/CaptainSelectionScreen';
+import { CreateTeamModel } from '@/team/createTeamModel';
+import { CreateTeamScreen } from '@/team/CreateTeamScreen';
+import { LineupPicksPage } from '@/team/LineupPickPanel';
+import { PlayerInfoScreen } from '@/team/PlayerInfoScreen';
+import { TeamPreviewScreen } from '@/team/TeamPreviewScreen';
 import { AddCashComingPage } from '@/wallet/AddCashComingPage';
 import '@/routes';
 import '@/contests/cardRoutes';
@@ -32,6 +40,9 @@ const match = Object.assign(new MatchArgs(), { matchKey: 'm1', title: 'Mumbai vs
 const onRefresh = () => undefined;
 const contest = ContestRecord.create({ id: 55101 });
 const onJoined = () => undefined;
+const playerInfo = { matchKey: 'm1', playerId: 7, index: 2, roleTab: 1, sportKey: 'CRICKET', roleText: 'BAT', onPick: () => undefined };
+const teamModel = new CreateTeamModel({ args: match });
+const request = CreateContestRequest.create({ name: 'Friends XI', win_amount: '100', maximum_user: '3', entryfee: '38.3' });
 
 // Every route with parameters of its own type: the compiler refuses a route left out here.
 const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RouteParams[K] } } = {
@@ -39,10 +50,12 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   webPage: { screen: WebPageScreen, params: { title: 'How to Play', address: 'https://example.org/how' } },
   matchContests: { screen: MatchContestsScreen, params: { args: match, sportKey: 'CRICKET' } },
   contestList: { screen: ContestListScreen, params: { args: match, tabIndex: 0 } },
-  createContest: { screen: CreateContestSoonPage, params: { tabIndex: 0, args: match, onRefresh, hints: ['Size 2 to 500', 'Up to ₹10,000'] } },
-  contestCode: { screen: ContestCodeSoonPage, params: { args: match, tabIndex: 1 } },
+  createContest: { screen: CreateContestScreen, params: { tabIndex: 0, args: match, onRefresh, hints: ['Size 2 to 500', 'Up to ₹10,000'] } },
+  createContestWinners: { screen: CreateContestWinnersScreen, params: { tabIndex: 1, args: match, request, onRefresh, selectedTab: 1 } },
+  contestCode: { screen: ContestCodeScreen, params: { args: match, tabIndex: 1 } },
   selectTeams: { screen: SelectTeamsScreen, params: { tabIndex: 0, args: match, contest, onJoined, joinSimilar: 1 } },
-  createTeam: { screen: TeamsComingPage, params: { args: match, onTeamSaved: onRefresh, source: 'detailsContest', joinSimilar: 0 } },
+  createTeam: { screen: CreateTeamScreen, params: { args: match, onTeamSaved: onRefresh, source: 'detailsContest', joinSimilar: 0 } },
+  lineupPicks: { screen: LineupPicksPage, params: { model: teamModel } },
   contestDetails: {
     screen: ContestDetailsScreen,
     params: { tabIndex: 0, args: match, contest, onResume: onRefresh, source: 'fromallcontest', joinSimilar: 1 },
@@ -60,6 +73,12 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   notifications: { screen: NotificationsScreen, params: undefined },
   contactUs: { screen: ContactUsScreen, params: undefined },
   addCash: { screen: AddCashComingPage, params: { offerCode: '', amountPaise: 1500, source: 'joinpopup' } },
+  captainSelection: {
+    screen: CaptainSelectionScreen,
+    params: { args: match, joinSimilar: 1, onSaved: onRefresh, contestKind: 'flxible', contestSource: 'fromallcontest', fromLineup: '1' },
+  },
+  teamPreview: { screen: TeamPreviewScreen, params: { args: match, source: 'CandVc' } },
+  playerInfo: { screen: PlayerInfoScreen, params: playerInfo },
 };
 
 type Move = 'push' | 'replace' | 'replaceAll';
@@ -152,10 +171,17 @@ describe('the named ways to a screen', () => {
       'openCreateContest',
       () => AppNavigation.openCreateContest(0, match, onRefresh, ['Size 2 to 500']),
       'push',
-      CreateContestSoonPage,
+      CreateContestScreen,
       { tabIndex: 0, args: match, onRefresh, hints: ['Size 2 to 500'] },
     ],
-    ['openContestCode', () => AppNavigation.openContestCode(match, 2), 'push', ContestCodeSoonPage, { args: match, tabIndex: 2 }],
+    [
+      'openCreateContestWinners',
+      () => AppNavigation.openCreateContestWinners(2, match, request, onRefresh, 2),
+      'push',
+      CreateContestWinnersScreen,
+      { tabIndex: 2, args: match, request, onRefresh, selectedTab: 2 },
+    ],
+    ['openContestCode', () => AppNavigation.openContestCode(match, 2), 'push', ContestCodeScreen, { args: match, tabIndex: 2 }],
     [
       'openSelectTeamToJoin',
       () => AppNavigation.openSelectTeamToJoin(0, match, contest, onJoined, 1),
@@ -167,9 +193,19 @@ describe('the named ways to a screen', () => {
       'openCreateTeam',
       () => AppNavigation.openCreateTeam(match, onRefresh, 'fromallcontest', 0),
       'push',
-      TeamsComingPage,
+      CreateTeamScreen,
       { args: match, onTeamSaved: onRefresh, source: 'fromallcontest', joinSimilar: 0 },
     ],
+    ['openLineupPicks', () => AppNavigation.openLineupPicks(teamModel), 'push', LineupPicksPage, { model: teamModel }],
+    [
+      'openCaptainSelection',
+      () => AppNavigation.openCaptainSelection(match, 0, onRefresh, { contestSource: 'detailsContest', fromLineup: '1' }),
+      'push',
+      CaptainSelectionScreen,
+      { args: match, joinSimilar: 0, onSaved: onRefresh, contestSource: 'detailsContest', fromLineup: '1' },
+    ],
+    ['openPlayerInfo', () => AppNavigation.openPlayerInfo(playerInfo), 'push', PlayerInfoScreen, playerInfo],
+    ['openTeamPreview', () => AppNavigation.openTeamPreview(match, 'isFromLive'), 'push', TeamPreviewScreen, { args: match, source: 'isFromLive' }],
     [
       'openContestDetails',
       () => AppNavigation.openContestDetails(1, match, contest, onRefresh, 'detailsContest', 1),
@@ -186,6 +222,8 @@ describe('the named ways to a screen', () => {
     ],
     // Without a home dashboard on the stack (none here), a new one becomes the only page.
     ['backToHome', () => AppNavigation.backToHome(), 'replaceAll', HomeScreen, {}],
+    // Neither the contests of a match nor a home dashboard on the stack: a home dashboard becomes the only page.
+    ['backToMatchContests', () => AppNavigation.backToMatchContests(), 'replaceAll', HomeScreen, {}],
     [
       'openJoinedMatch',
       () => AppNavigation.openJoinedMatch(match, 'Completed'),

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { AppNavigation } from '@/app/navigation';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { ContestLeaderboardEntryRecord } from '@/records/leaderboard';
@@ -131,9 +132,15 @@ describe('rows', () => {
     fireEvent.click(screen.getByText('Rival (T1)'));
     expect(toast).toHaveBeenCalledWith(PREVIEW_AFTER_START);
     expect(args.teamId).toBeNull();
+    const preview = vi.spyOn(AppNavigation, 'openTeamPreview').mockResolvedValue(undefined);
     fireEvent.click(screen.getByText('Arjun (T2)'));
     expect([args.teamId, args.challengeId, args.teamLabel]).toEqual([88213, 55142, 'Arjun (T2)']);
     expect(toast).toHaveBeenCalledTimes(1);
+    // The preview fetches that team into a match state of its own.
+    expect(preview).toHaveBeenCalledTimes(1);
+    const [opened] = preview.mock.calls[0];
+    expect(opened).not.toBe(args);
+    expect([opened.fromLeaderboard, opened.teamId, opened.challengeId, opened.teamLabel]).toEqual([true, 88213, 55142, 'Arjun (T2)']);
   });
 
   it('shows no switch after the start', () => {

@@ -1,20 +1,19 @@
 import { swapHorizontal } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { openExternalLink } from '@/app/links';
-import { Snackbars } from '@/app/snackbars';
+import { log } from '@/app/log';
+import { AppNavigation } from '@/app/navigation';
 import { Toasts } from '@/app/toasts';
 import { IonIcon } from '@/app/toolkit/IonIcon';
 import { VirtualList } from '@/app/VirtualList';
 import { isLastPageMarker } from '@/contests/leaderboardPaging';
 import type { JsonValue } from '@/records/conventions';
 import { isOwnRow, type ContestLeaderboardEntryRecord } from '@/records/leaderboard';
-import type { MatchArgs } from '@/records/matchRequest';
+import { MatchArgs } from '@/records/matchRequest';
 import { textForm } from '@/records/values';
 import '@/contests/contestLeaderboard.css';
 
 export const PREVIEW_AFTER_START = 'Sorry!! Team preview is available after match started.';
-/** Shown on the player's own row until the team preview screen is built. */
-export const TEAM_PREVIEW_SOON = 'Team preview opens soon';
 
 export interface ContestLeaderboardViewProps {
   rows: readonly ContestLeaderboardEntryRecord[];
@@ -76,7 +75,8 @@ export function ContestLeaderboardView({ rows, userId, preStart, pdf, args, onNe
   const openRow = (entry: ContestLeaderboardEntryRecord) => {
     if (isOwnRow(entry, userId)) {
       nameTeamToPreview(args, entry);
-      Snackbars.showNotice(TEAM_PREVIEW_SOON);
+      // The preview fetches the entry's team into a match state of its own, leaving the contest's as it is.
+      void AppNavigation.openTeamPreview(MatchArgs.forLeaderboardEntry(args, entry)).catch(() => log('leaderboard: the team preview did not open'));
     } else if (preStart) {
       Toasts.show(PREVIEW_AFTER_START);
     }

@@ -13,7 +13,6 @@ declare module '@/app/routes' {
       onJoined: (joined: number, referCode: string) => void;
       joinSimilar?: number | null;
     };
-    createTeam: { args: MatchArgs; onTeamSaved?: (() => void) | null; source?: ContestSource | 'flxible' | null; joinSimilar?: number | null };
     contestDetails: {
       tabIndex: number;
       args: MatchArgs;
@@ -36,7 +35,6 @@ declare module '@/app/routes' {
 
 defineRoutes({
   selectTeams: { load: () => import('@/contests/SelectTeamsScreen').then((m) => m.SelectTeamsScreen) },
-  createTeam: { load: () => import('@/contests/TeamsComingPage').then((m) => m.TeamsComingPage) },
   contestDetails: { load: () => import('@/contests/ContestDetailsScreen').then((m) => m.ContestDetailsScreen) },
   flexibleContestDetails: { load: () => import('@/contests/FlexibleContestDetailsScreen').then((m) => m.FlexibleContestDetailsScreen) },
 });

@@ -1,5 +1,6 @@
 import { AppImages } from '@/app/images';
 import { defineRoutes } from '@/app/routes';
+import type { CreateContestRequest } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
 import { ContestImages } from '@/contests/contestImages';
 // The ways a contest card leads on are declared beside the card.
@@ -9,8 +10,9 @@ declare module '@/app/routes' {
   interface RouteParams {
     matchContests: { args: MatchArgs; sportKey?: string | null };
     contestList: { args: MatchArgs; tabIndex: number };
-    /** The private-contest pages: holding pages until those screens come. */
+    /** A private contest: its name, prize and size, then its winners; and joining one by its code. */
     createContest: { tabIndex: number; args: MatchArgs; onRefresh: () => void; hints: readonly string[] };
+    createContestWinners: { tabIndex: number; args: MatchArgs; request: CreateContestRequest; onRefresh: () => void; selectedTab: number };
     contestCode: { args: MatchArgs; tabIndex: number };
   }
 }
@@ -24,6 +26,7 @@ defineRoutes({
     },
   },
   contestList: { load: () => import('@/contests/ContestListScreen').then((m) => m.ContestListScreen) },
-  createContest: { load: () => import('@/contests/PrivateContestPages').then((m) => m.CreateContestSoonPage) },
-  contestCode: { load: () => import('@/contests/PrivateContestPages').then((m) => m.ContestCodeSoonPage) },
+  createContest: { load: () => import('@/contests/CreateContestScreen').then((m) => m.CreateContestScreen) },
+  createContestWinners: { load: () => import('@/contests/CreateContestWinnersScreen').then((m) => m.CreateContestWinnersScreen) },
+  contestCode: { load: () => import('@/contests/ContestCodeScreen').then((m) => m.ContestCodeScreen) },
 });

@@ -11,6 +11,7 @@ import {
   joinByCodeOutcome,
   joinOutcome,
   joinTeamIds,
+  paiseText,
   toPayAmount,
   usableBalanceFigures,
 } from '@/records/join';
@@ -36,13 +37,66 @@ describe('join requests', () => {
   });
 
   it('writes three price cards as objects of exactly their three keys', () => {
-    const json = CreateContestRequest.toJson(CreateContestRequest.create({ pricecards: equalPriceCards(900, 3) }));
+    const json = CreateContestRequest.toJson(CreateContestRequest.create({ pricecards: equalPriceCards(90_000, 3) }));
     expect(json.pricecards).toEqual([
       { rank: '1', winningPer: '33.33', winningAmmount: '300.00' },
       { rank: '2', winningPer: '33.33', winningAmmount: '300.00' },
       { rank: '3', winningPer: '33.33', winningAmmount: '300.00' },
     ]);
     expect(Object.keys(CreateContestPriceCard.toJson(CreateContestPriceCard.create()))).toEqual(['rank', 'winningPer', 'winningAmmount']);
+  });
+});
+
+describe('the equal split of a private contest', () => {
+  const paiseOf = (text: string | null) => Math.round(Number(text) * 100);
+
+  it.each([
+    // pool (paise), winners, the amounts in rank order, each row's share
+    [10_000, 3, ['33.34', '33.33', '33.33'], '33.33'],
+    [10_000, 1, ['100.00'], '100.00'],
+    [0, 4, ['0.00', '0.00', '0.00', '0.00'], '25.00'],
+    [100, 3, ['0.34', '0.33', '0.33'], '33.33'],
+    [2, 3, ['0.01', '0.01', '0.00'], '33.33'],
+    [1_000_000, 7, ['1428.58', '1428.57', '1428.57', '1428.57', '1428.57', '1428.57', '1428.57'], '14.29'],
+    [100_000, 32, [...Array<string>(8).fill('31.25'), ...Array<string>(24).fill('31.25')], '3.13'],
+  ])('%i paise among %i winners: %j, %s per cent each', (pool, winners, amounts, percent) => {
+    const cards = equalPriceCards(pool, winners);
+    expect(cards.map((c) => c.winningAmmount)).toEqual(amounts);
+    expect(cards.map((c) => c.rank)).toEqual(amounts.map((_, i) => String(i + 1)));
+    expect(new Set(cards.map((c) => c.winningPer))).toEqual(new Set([percent]));
+  });
+
+  it.each([
+    [1_000_000, 99],
+    [999_999, 97],
+    [1, 99],
+    [12_345, 13],
+  ])('%i paise among %i winners add up to the pool exactly, rank 1 never below the last', (pool, winners) => {
+    const cards = equalPriceCards(pool, winners);
+    expect(cards).toHaveLength(winners);
+    expect(cards.reduce((sum, c) => sum + paiseOf(c.winningAmmount), 0)).toBe(pool);
+    const first = paiseOf(cards[0].winningAmmount);
+    const last = paiseOf(cards[winners - 1].winningAmmount);
+    expect(first - last).toBeGreaterThanOrEqual(0);
+    expect(first - last).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    [10_000, 0],
+    [10_000, -2],
+    [10.5, 2],
+    [-100, 2],
+  ])('%s paise among %s winners gives no rows', (pool, winners) => {
+    expect(equalPriceCards(pool, winners)).toEqual([]);
+  });
+
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [3334, '33.34'],
+    [100_000_000, '1000000.00'],
+  ])('%i paise are written %s', (paise, text) => {
+    expect(paiseText(paise)).toBe(text);
   });
 });
 

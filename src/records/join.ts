@@ -178,15 +178,29 @@ export const CreateContestPriceCard = defineRecord('CreateContestPriceCard', {
 });
 export type CreateContestPriceCard = RecordType<typeof CreateContestPriceCard>;
 
-/** The starting rows of the winners step: equal shares, two decimals. */
-export function equalPriceCards(winAmount: number, winners: number): CreateContestPriceCard[] {
-  if (!(winners >= 1)) return [];
+/** Paise as rupees with exactly two decimals: 3334 → "33.34". */
+export function paiseText(paise: number): string {
+  const whole = Math.floor(paise / 100);
+  return `${whole}.${String(paise - whole * 100).padStart(2, '0')}`;
+}
+
+/**
+ * The winners' rows of a private contest: the prize pool (paise) shared equally by `winners`. The
+ * paise that do not divide go one each to the first ranks, so the rows add up to the pool exactly;
+ * each row's share is 100 ÷ winners per cent, to two decimals with a half going up.
+ */
+export function equalPriceCards(winPaise: number, winners: number): CreateContestPriceCard[] {
+  if (!(winners >= 1) || !Number.isSafeInteger(winPaise) || winPaise < 0) return [];
   const count = Math.floor(winners);
+  const base = Math.floor(winPaise / count);
+  const leftOver = winPaise - base * count;
+  // Hundredths of a per cent, rounded half up, in whole numbers.
+  const percent = Math.floor((2 * 10_000 + count) / (2 * count));
   return Array.from({ length: count }, (_, i) =>
     CreateContestPriceCard.create({
       rank: String(i + 1),
-      winningPer: (100 / count).toFixed(2),
-      winningAmmount: (winAmount / count).toFixed(2),
+      winningPer: paiseText(percent),
+      winningAmmount: paiseText(base + (i < leftOver ? 1 : 0)),
     }),
   );
 }

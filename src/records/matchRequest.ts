@@ -115,6 +115,8 @@ export class MatchArgs {
   onTeamSwitched: (() => void) | null = null;
   unlimitedCreditMatch: number | null = null;
   unlimitedCreditText: string | null = null;
+  /** The credit budget ("total_credits") of the last player list the team builder loaded. */
+  totalCredits: number | null = null;
 
   /** A home match card, banner or pop-up: the full match fields; opens the contests home. */
   static fromMatch(match: MatchRecord): MatchArgs {
@@ -236,10 +238,14 @@ export function applyTeamCounts(args: MatchArgs, result: { user_teams: number | 
   if ('team_id' in result) args.teamId = result.team_id ?? 0;
 }
 
-/** Creating a team from the contests home. */
+/**
+ * Every opener of a new team: nothing of a team edited, copied or previewed before fills it.
+ */
 export function prepareNewTeam(args: MatchArgs, onTeamSaved: () => void): void {
   args.onTeamSaved = onTeamSaved;
   args.teamId = 0;
+  args.editTeam = false;
+  args.editPlayers = null;
 }
 
 export type JoinRoute = 'join' | 'createTeam' | 'chooseTeams';

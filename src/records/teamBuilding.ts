@@ -148,6 +148,33 @@ export function applyPreviewGroups(args: MatchArgs, preview: TeamPreviewRecord):
 
 // ---- player information ----
 
+/** What the opener of a player's profile knows of him; the page refreshes the figures itself. */
+export interface PlayerInfoArgs {
+  matchKey: string | null;
+  playerId: number | null;
+  image?: string | null;
+  /** Already picked: the button reads "Remove". */
+  selected?: boolean | null;
+  /** The player's row in the opener's list, handed back to the pick. */
+  index: number;
+  /** The role slot of the create-team screen, 1 to 5; 0 from the captain selection. */
+  roleTab: number;
+  sportKey: string | null;
+  fantasyType?: number | null;
+  /**
+   * The create-team screen's pick for this very player (add or remove); absent from the captain
+   * selection, where the button only closes the page.
+   */
+  onPick?: ((add: boolean, index: number, roleTab: number) => void) | null;
+  /** False when the player is not in the create-team lists: the button cannot pick him. */
+  pickable?: boolean;
+  roleText: string;
+  selectedBy?: string | null;
+  points?: string | null;
+  count?: number | null;
+  teamcode?: string | null;
+}
+
 export const PlayerMatchHistoryRecord = defineRecord('PlayerMatchHistoryRecord', {
   matchdate: text,
   matchname: text,

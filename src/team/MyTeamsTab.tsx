@@ -1,27 +1,19 @@
 import { useEffect } from 'react';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
-import type { MatchArgs } from '@/records/matchRequest';
+import { prepareNewTeam, type MatchArgs } from '@/records/matchRequest';
 import type { TeamRecord } from '@/records/team';
 import { MyTeamCard } from '@/team/MyTeamCard';
+import { reloadAfterSaves } from '@/team/teamSummary';
 import './team.css';
-
-function reloadWhenTeamSaved(args: MatchArgs, onRefresh: () => void): void {
-  args.onTeamSaved = onRefresh;
-}
-
-/** A new team is no edit of the one chosen before. */
-function clearChosenTeam(args: MatchArgs): void {
-  args.teamId = 0;
-}
 
 /** The My Teams list of a match: a card per saved team and the way to one more. */
 export function MyTeamsTab({ args, teams, onRefresh }: { args: MatchArgs; teams: readonly TeamRecord[]; onRefresh: () => void }) {
-  // A team saved from anywhere while this list is shown reloads it.
-  useEffect(() => reloadWhenTeamSaved(args, onRefresh), [args, onRefresh]);
+  // The screens opened from here refresh the contests home after a save.
+  useEffect(() => reloadAfterSaves(args, onRefresh), [args, onRefresh]);
 
-  const createTeam = () => {
-    clearChosenTeam(args);
+  const createNextTeam = () => {
+    prepareNewTeam(args, onRefresh);
     void AppNavigation.openCreateTeam(args).catch(() => log('my teams: team creation did not open'));
   };
 
@@ -31,7 +23,7 @@ export function MyTeamsTab({ args, teams, onRefresh }: { args: MatchArgs; teams:
         <MyTeamCard key={team.teamid ?? `#${index}`} args={args} team={team} selectMode={false} index={index} onReload={onRefresh} />
       ))}
       <div className="my-teams__footer">
-        <button type="button" className="my-teams__create" onClick={createTeam}>
+        <button type="button" className="my-teams__create" onClick={createNextTeam}>
           {`Create Team ${teams.length + 1}`}
         </button>
       </div>

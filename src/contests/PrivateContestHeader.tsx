@@ -1,0 +1,29 @@
+import { BackButton } from '@/app/BackButton';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { ContestImages } from '@/contests/contestImages';
+import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import type { MatchArgs } from '@/records/matchRequest';
+import '@/contests/privateContest.css';
+
+/**
+ * The title bar of the private-contest pages over the match row. The wallet icon is a picture
+ * only until the wallet page can be opened from here.
+ */
+export function PrivateContestHeader({ title, args, wallet = true }: { title: string; args?: MatchArgs; wallet?: boolean }) {
+  return (
+    <IonHeader className="private-header ion-no-border">
+      <div className="private-header__bar">
+        <BackButton />
+        <h1 className="private-header__title" data-testid="private-title">
+          {title}
+        </h1>
+        {wallet && <img className="private-header__wallet" src={ContestImages.walletIcon} alt="" width={28} height={28} />}
+      </div>
+      {args && (
+        <div className="private-header__match">
+          <MatchHeaderBar title={args.title ?? ''} startTime={args.startTime ?? ''} live={args.isLive === true} started={args.pointsView === true} />
+        </div>
+      )}
+    </IonHeader>
+  );
+}

@@ -1,0 +1,180 @@
+import { useEffect, useReducer, useState } from 'react';
+import { AppImages } from '@/app/images';
+import { log } from '@/app/log';
+import { AppNavigation } from '@/app/navigation';
+import { useBackHandler, usePage } from '@/app/pageRouter';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import { MatchHeaderBar, onContestCountdownEnd } from '@/contests/MatchHeaderBar';
+import { Prefs } from '@/session/prefs';
+import { CaptainPickRow } from '@/team/CaptainPickRow';
+import { openPlayerInfoSoon } from '@/team/PlayerRow';
+import type { CaptainSelectionParams } from '@/team/captainRoutes';
+import {
+  assignRole,
+  CaptainSave,
+  clearMarks,
+  closeTeamPages,
+  fillPreviewGroups,
+  hasCaptainAndViceCaptain,
+  nextSorts,
+  SORT_HEADERS,
+  sortPlayers,
+  teamCounts,
+  teamLabel,
+  UNSORTED,
+  watchMatchStart,
+  type CaptainSortKey,
+  type CaptainSorts,
+} from '@/team/captainSelection';
+import '@/team/captain.css';
+
+function TeamLogo({ src }: { src: string | null }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <span className="captain-teams__logo" aria-hidden="true">
+      {src && !broken && <img src={src} alt="" width={32} height={32} onError={() => setBroken(true)} />}
+    </span>
+  );
+}
+
+function SortBar({ sorts, onSort }: { sorts: CaptainSorts; onSort: (key: CaptainSortKey) => void }) {
+  return (
+    <div className="captain-sorts" role="toolbar" aria-label="Sort players">
+      {SORT_HEADERS.map(({ key, label }) => {
+        const state = sorts[key];
+        return (
+          <button
+            key={key}
+            type="button"
+            className={`captain-sorts__label captain-sorts__label--${key}`}
+            data-sort={state}
+            aria-pressed={state !== 0}
+            onClick={() => onSort(key)}
+          >
+            {label}
+            {state !== 0 && <img src={state === 1 ? AppImages.sortDown : AppImages.sortUp} alt="" className="captain-sorts__arrow" />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The last step of building a team: one captain and one vice-captain among the picked players,
+ * then the save. The rows are the shared player records, marked and reordered in place.
+ */
+export function CaptainSelectionScreen({ args, joinSimilar, onSaved }: CaptainSelectionParams) {
+  const page = usePage();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [sorts, setSorts] = useState<CaptainSorts>(UNSORTED);
+  // The save waits for the stored id rather than sending a placeholder.
+  const [userId] = useState(() => Prefs.getString('user_id'));
+  const [save] = useState(() => new CaptainSave(args, userId, { onSaved, joinSimilar }, () => closeTeamPages(page.id)));
+  const players = args.editPlayers ?? [];
+
+  useEffect(() => watchMatchStart(args.startTime, onContestCountdownEnd), [args.startTime]);
+
+  const leave = () => {
+    // A save on its way decides where the player goes: its reply closes the picking pages.
+    if (save.busy) return;
+    clearMarks(players);
+    void page.pop();
+  };
+  useBackHandler(leave);
+
+  const mark = (captain: boolean, index: number) => {
+    assignRole(players, captain, index);
+    redraw();
+  };
+
+  const sortBy = (key: CaptainSortKey) => {
+    const next = nextSorts(sorts, key);
+    const state = next[key];
+    if (state !== 0) sortPlayers(players, key, state);
+    setSorts(next);
+  };
+
+  const onContinue = () => {
+    void save
+      .confirm()
+      .catch((error: unknown) => log(`captain: the save did not finish (${error instanceof Error ? error.name : 'failure'})`))
+      .finally(redraw);
+  };
+
+  const openPreview = () => {
+    fillPreviewGroups(args);
+    void AppNavigation.openTeamPreview(args, 'CandVc').catch(() => log('captain: the team preview did not open'));
+  };
+
+  const [count1, count2] = teamCounts(args);
+  const ready = hasCaptainAndViceCaptain(players);
+
+  return (
+    <>
+      <IonHeader className="captain-header ion-no-border">
+        <div className="captain-header__bar">
+          <button type="button" className="back-button" aria-label="Back" onClick={leave}>
+            <img src={AppImages.back} alt="" width={24} height={24} />
+          </button>
+          <div className="captain-header__titles">
+            <h1 className="captain-header__title">Create Team</h1>
+            <MatchHeaderBar
+              title={args.title ?? ''}
+              startTime={args.startTime ?? ''}
+              live={args.isLive === true}
+              started={args.pointsView === true}
+              mode="createTeam"
+              nameColor="#FFFFFF"
+              countdownColor="#AAAAAA"
+            />
+          </div>
+        </div>
+        <div className="captain-teams" data-testid="captain-teams">
+          <TeamLogo src={args.team1Logo} />
+          <span className="captain-teams__label">{teamLabel(args, 1)}</span>
+          <span className="captain-teams__count">{count1}</span>
+          <span className="captain-teams__dash">-</span>
+          <span className="captain-teams__count">{count2}</span>
+          <span className="captain-teams__label">{teamLabel(args, 2)}</span>
+          <TeamLogo src={args.team2Logo} />
+        </div>
+      </IonHeader>
+      <IonContent className="captain-body" data-testid="captain-selection">
+        <div className="captain-panel">
+          <p className="captain-panel__heading">Select Captain and Vice Captain</p>
+          <div className="captain-legend">
+            <span className="captain-legend__item">
+              <span className="captain-badge captain-badge--captain" aria-hidden="true">
+                C
+              </span>
+              2x (double) points
+            </span>
+            <span className="captain-legend__divider" aria-hidden="true" />
+            <span className="captain-legend__item">
+              <span className="captain-badge captain-badge--vice" aria-hidden="true">
+                VC
+              </span>
+              1.5x points
+            </span>
+          </div>
+          <SortBar sorts={sorts} onSort={sortBy} />
+          <ol className="captain-rows">
+            {players.map((player, index) => (
+              <CaptainPickRow key={player.id ?? `#${index}`} player={player} index={index} onMark={mark} onOpenPlayer={openPlayerInfoSoon} />
+            ))}
+          </ol>
+        </div>
+        <div slot="fixed" className="captain-actions">
+          <button type="button" className="captain-actions__preview" onClick={openPreview}>
+            Team Preview
+          </button>
+          <button type="button" className="captain-actions__continue" data-ready={ready} onClick={onContinue}>
+            Continue
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,208 @@
+import { useState } from 'react';
+import { AppNavigation } from '@/app/navigation';
+import { usePage } from '@/app/pageRouter';
+import { Snackbars } from '@/app/snackbars';
+import { useObservable } from '@/app/store';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { IonHeader } from '@/app/toolkit/IonHeader';
+import type { PlayerRecord } from '@/records/team';
+import { textOrEmpty } from '@/records/values';
+import { CreateTeamImages } from '@/team/createTeamImages';
+import type { CreateTeamModel } from '@/team/createTeamModel';
+import { filledRows, lineupSections, type LineupCell, type LineupSections } from '@/team/lineupSections';
+import { openPlayerInfoSoon, PlayerPhoto } from '@/team/PlayerRow';
+import { SectionBannerBar } from '@/team/RolePlayerList';
+import { PickActions } from '@/team/PickActions';
+import { ClearConfirmLayer } from '@/team/TeamLayers';
+import { SelectionStrip, TeamCountsRow, TeamTitleBar } from '@/team/TeamHeader';
+import '@/team/createTeam.css';
+
+const ROLE_SHORT: Readonly<Record<string, string>> = { keeper: 'WK', batsman: 'BAT', allrounder: 'ALL', bowler: 'BOWL' };
+
+function roleShortName(role: string | null): string {
+  if (role === null) return '';
+  return ROLE_SHORT[role.toLowerCase()] ?? role.toUpperCase();
+}
+
+/** Long names are cut to eleven characters and "..": a twelve-character name still shows whole. */
+export function cellName(name: string | null): string {
+  const text = name ?? '';
+  return Array.from(text).length > 12 ? `${Array.from(text).slice(0, 11).join('')}..` : text;
+}
+
+function LineupCellView({ player, position, model, onTap }: { player: LineupCell; position: number; model: CreateTeamModel; onTap: () => void }) {
+  if (player === null) return <div className="lineup-cell lineup-cell--empty" data-testid="lineup-cell-empty" />;
+  const selected = player.isSelected === true;
+  const numbered = player.is_playing === 1 || player.last_match === 1;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="lineup-cell"
+      aria-pressed={selected}
+      aria-label={player.name ?? ''}
+      data-testid="lineup-cell"
+      data-player-id={player.id ?? ''}
+      data-selected={selected}
+      style={{ opacity: model.isLineupDimmed(player) ? 0.3 : 1 }}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      }}
+    >
+      <span className="lineup-cell__side">
+        <span className="lineup-cell__number">{numbered ? Math.floor(position / 2) + 1 : ''}</span>
+        <span className="lineup-cell__role">{roleShortName(player.role)}</span>
+      </span>
+      <button
+        type="button"
+        className="lineup-cell__photo"
+        aria-label={`About ${player.name ?? ''}`}
+        onClick={(event) => {
+          event.stopPropagation();
+          openPlayerInfoSoon();
+        }}
+      >
+        <PlayerPhoto src={player.image} className="lineup-cell__image" size={44} />
+      </button>
+      <span className="lineup-cell__text">
+        <span className="lineup-cell__name">{cellName(player.name)}</span>
+        <span className="lineup-cell__sel">{`${player.selected_by ?? '0.0'} %`}</span>
+      </span>
+      <span className="lineup-cell__end">
+        <img className="lineup-cell__pick" src={selected ? CreateTeamImages.playerSelected : CreateTeamImages.addPlayer} alt="" />
+        <span className="lineup-cell__credit">{player.credit === null || player.credit === undefined ? '0.0' : textOrEmpty(player.credit)}</span>
+      </span>
+    </div>
+  );
+}
+
+/** Two columns, team 1 left and team 2 right, with a dashed line between them down to the last filled row. */
+function SectionGrid({ cells, model, onTap }: { cells: readonly LineupCell[]; model: CreateTeamModel; onTap: (player: PlayerRecord) => void }) {
+  const rows = filledRows(cells);
+  return (
+    <div className="lineup-grid">
+      {rows > 0 && <span className="lineup-grid__line" style={{ height: rows * 52 }} aria-hidden="true" />}
+      {cells.map((player, position) => (
+        <LineupCellView
+          key={player?.id ?? `empty-${position}`}
+          player={player}
+          position={position}
+          model={model}
+          onTap={() => player && onTap(player)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Sections({
+  sections,
+  lineupOut,
+  model,
+  onTap,
+}: {
+  sections: LineupSections;
+  lineupOut: number | null;
+  model: CreateTeamModel;
+  onTap: (player: PlayerRecord) => void;
+}) {
+  const cricket = (model.sportKey ?? '').toLowerCase() === 'cricket';
+  const any = sections.main.length + sections.substitutes.length + sections.others.length > 0;
+  const card = (kind: 'playing' | 'squad' | 'substitute' | 'other', cells: readonly LineupCell[]) =>
+    cells.length > 0 && (
+      <section className="lineup-card" data-testid={`lineup-section-${kind}`}>
+        <SectionBannerBar kind={kind} />
+        <SectionGrid cells={cells} model={model} onTap={onTap} />
+      </section>
+    );
+  return (
+    <div className="lineup-sections" style={{ paddingBottom: 80 }}>
+      {any && cricket && (
+        <div className="lineup-titles" aria-hidden="true">
+          {[0, 1].map((side) => (
+            <span key={side} className="lineup-titles__half">
+              <span>% Sel By</span>
+              <span>Credits</span>
+            </span>
+          ))}
+        </div>
+      )}
+      {card(lineupOut === 1 ? 'playing' : 'squad', sections.main)}
+      {card('substitute', sections.substitutes)}
+      {card('other', sections.others)}
+    </div>
+  );
+}
+
+/**
+ * The players of both real teams side by side, grouped by the announced lineups (or the last
+ * match), picked through the create-team screen's own routine: the same players, tally and rules.
+ * `embedded`: the create-team screen's body, under that screen's own header and buttons.
+ */
+export function LineupPickPanel({ model, embedded = false }: { model: CreateTeamModel; embedded?: boolean }) {
+  useObservable(model.changes);
+  const page = usePage();
+  // Worked out once: the groups stay while the page is shown, the picks change.
+  const [sections] = useState(() => lineupSections(model.team1Players, model.team2Players, model.lineupOut));
+  const [lineupOut] = useState(() => model.lineupOut);
+  const [teamId] = useState(() => model.args.teamId);
+  const [confirmClear, setConfirmClear] = useState(false);
+
+  const tap = (player: PlayerRecord) => {
+    if (model.fantasyType === 3) return;
+    model.togglePlayer(player);
+  };
+
+  const body = <Sections sections={sections} lineupOut={lineupOut} model={model} onTap={tap} />;
+  if (embedded) return body;
+
+  const clear = () => {
+    if (model.selectedCount < 1) Snackbars.showError('No player selected to clear.');
+    else setConfirmClear(true);
+  };
+  const preview = () => {
+    model.openPreview();
+    void AppNavigation.openTeamPreview(model.args, 'Create Team');
+  };
+  const next = () => {
+    const choice = model.goToCaptainSelection();
+    if (choice === null) return;
+    choice.args.teamId = teamId;
+    void AppNavigation.openCaptainSelection(choice.args, choice.joinSimilarContest, choice.args.onTeamSaved, { fromLineup: '1' });
+  };
+
+  return (
+    <>
+      <IonHeader className="create-team-header ion-no-border">
+        <TeamTitleBar model={model} onBack={() => void page.pop()} />
+        <TeamCountsRow model={model} />
+        <div className="lineup-page__strip">
+          <SelectionStrip model={model} onClear={clear} />
+        </div>
+      </IonHeader>
+      <IonContent className="lineup-page" data-testid="lineup-page">
+        {body}
+        <div slot="fixed" className="pick-actions-host">
+          <PickActions model={model} onPreview={preview} onNext={next} />
+        </div>
+      </IonContent>
+      {confirmClear && (
+        <ClearConfirmLayer
+          onCancel={() => setConfirmClear(false)}
+          onClear={() => {
+            model.confirmClear();
+            setConfirmClear(false);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+/** The lineup page opened from the create-team screen's LINEUP button. */
+export function LineupPicksPage({ model }: { model: CreateTeamModel }) {
+  return <LineupPickPanel model={model} />;
+}

@@ -1,0 +1,102 @@
+import { useState, type KeyboardEvent } from 'react';
+import { Snackbars } from '@/app/snackbars';
+import { shortName, type PlayerRecord } from '@/records/team';
+import { textOrEmpty } from '@/records/values';
+import { CreateTeamImages } from '@/team/createTeamImages';
+import { creditHundredths, formatCredits } from '@/team/credits';
+
+/** The player page is still to come; a photo tap says so. */
+export const PLAYER_INFO_SOON = 'Player details open soon';
+export const openPlayerInfoSoon = () => Snackbars.showNotice(PLAYER_INFO_SOON);
+
+/** A player's photo from the server, with our drawn stand-in while it loads and when it fails. */
+export function PlayerPhoto({ src, className, size }: { src: string | null; className: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={className}
+      src={!failed && src ? src : CreateTeamImages.playerAvatar}
+      alt=""
+      width={size}
+      height={size}
+      loading="lazy"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The lineup dot: green in the playing side, blue a substitute, red anyone else. */
+function lineupMark(player: PlayerRecord): { color: string; label: string } {
+  if (player.is_playing === 1 && player.is_substitute !== 1) return { color: '#076E39', label: 'Playing' };
+  if (player.is_substitute === 1) return { color: '#102881', label: 'Substitute' };
+  return { color: '#D82D2C', label: 'Not playing' };
+}
+
+/** The key that presses a focused row, as for a button. */
+const pressKey = (event: KeyboardEvent, action: () => void) => {
+  if (event.key !== 'Enter' && event.key !== ' ') return;
+  event.preventDefault();
+  action();
+};
+
+/**
+ * One player of a role tab. The whole row picks or removes him (a dimmed row too: the rules
+ * decide); the photo opens his page.
+ */
+export function PlayerRow({ player, dimmed, onTap }: { player: PlayerRecord; dimmed: boolean; onTap: () => void }) {
+  const selected = player.isSelected === true;
+  const name = shortName(player);
+  const mark = player.is_playing_show === 1 ? lineupMark(player) : null;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="player-row"
+      aria-pressed={selected}
+      aria-label={name}
+      data-testid="player-row"
+      data-player-id={player.id ?? ''}
+      data-selected={selected}
+      data-dimmed={dimmed}
+      style={{ opacity: dimmed ? 0.3 : 1 }}
+      onClick={onTap}
+      onKeyDown={(event) => pressKey(event, onTap)}
+    >
+      <button
+        type="button"
+        className="player-row__photo"
+        aria-label={`About ${name}`}
+        onClick={(event) => {
+          event.stopPropagation();
+          openPlayerInfoSoon();
+        }}
+      >
+        <PlayerPhoto src={player.image} className="player-row__image" size={55} />
+        <img className="player-row__info" src={CreateTeamImages.profileInfo} alt="" />
+        <span className="player-row__chip" data-team={player.team === 'team1' ? 'team1' : 'team2'}>
+          {player.teamcode ?? ''}
+        </span>
+      </button>
+      <span className="player-row__text">
+        <span className="player-row__name">{name}</span>
+        <span className="player-row__sel">{`Sel by ${textOrEmpty(player.selected_by)}%`}</span>
+        {mark && (
+          <span className="player-row__mark" aria-label={mark.label} data-testid="lineup-dot">
+            <span className="player-row__dot" style={{ background: mark.color }} />
+          </span>
+        )}
+        {player.last_match === 1 && (
+          <span className="player-row__mark player-row__mark--last">
+            <span className="player-row__dot" />
+            {player.last_match_text ?? ''}
+          </span>
+        )}
+      </span>
+      <span className="player-row__points">{textOrEmpty(player.series_points)}</span>
+      <span className="player-row__credit" data-testid="player-credit">
+        {formatCredits(creditHundredths(player.credit))}
+      </span>
+      <img className="player-row__pick" src={selected ? CreateTeamImages.playerSelected : CreateTeamImages.addPlayer} alt="" />
+    </div>
+  );
+}

@@ -1,0 +1,266 @@
+import { ApiClient } from '@/api/apiClient';
+import { CountdownController } from '@/app/countdown';
+import { Loader } from '@/app/loader';
+import { log } from '@/app/log';
+import { PageRouter } from '@/app/pageRouter';
+import { Routes } from '@/app/routes';
+import { Snackbars } from '@/app/snackbars';
+import { Toasts } from '@/app/toasts';
+import { contestJoinArgs } from '@/contests/contestCardRules';
+import { headerCountdownBeginMs } from '@/contests/headerCountdownText';
+import { JoinFlow } from '@/contests/joinFlow';
+import { joinsAfterSave, setRoleGroups, type MatchArgs } from '@/records/matchRequest';
+import { isMarkedCaptain, isMarkedViceCaptain, type PlayerRecord } from '@/records/team';
+import { createTeamRequest, type CreateTeamReply } from '@/records/teamBuilding';
+import { sortByNumber, textForm } from '@/records/values';
+import { slotOfRole } from '@/team/roleSlots';
+
+export const PICK_CAPTAINS = 'Please select Captain & V. Captain';
+
+// ---- sorting ----
+
+export type CaptainSortKey = 'type' | 'points' | 'captainShare' | 'viceCaptainShare';
+/** 0 unsorted, 1 ascending, 2 descending. */
+export type SortState = 0 | 1 | 2;
+export type CaptainSorts = Readonly<Record<CaptainSortKey, SortState>>;
+
+export const SORT_HEADERS: readonly { key: CaptainSortKey; label: string }[] = [
+  { key: 'type', label: 'TYPE' },
+  { key: 'points', label: 'POINTS' },
+  { key: 'captainShare', label: '% C BY' },
+  { key: 'viceCaptainShare', label: '% VC BY' },
+];
+
+export const UNSORTED: CaptainSorts = { type: 0, points: 0, captainShare: 0, viceCaptainShare: 0 };
+
+/** A header tap: ascending first, then it flips; the other headers go back to unsorted. */
+export function nextSorts(sorts: CaptainSorts, key: CaptainSortKey): CaptainSorts {
+  return { ...UNSORTED, [key]: sorts[key] === 1 ? 2 : 1 };
+}
+
+const NUMERIC_KEYS: Readonly<Record<Exclude<CaptainSortKey, 'type'>, (player: PlayerRecord) => unknown>> = {
+  points: (p) => p.series_points,
+  captainShare: (p) => p.captain_selected_by,
+  viceCaptainShare: (p) => p.vice_captain_selected_by,
+};
+
+/** Code-unit order, as the team codes are plain capitals; a player without a code goes last. */
+function sortByText(players: readonly PlayerRecord[], descending: boolean): PlayerRecord[] {
+  const keyed = players.map((player, index) => ({ player, index, code: player.teamcode }));
+  keyed.sort((a, b) => {
+    if (a.code === null || b.code === null) {
+      if (a.code === null && b.code === null) return a.index - b.index;
+      return a.code === null ? 1 : -1;
+    }
+    if (a.code === b.code) return a.index - b.index;
+    const ascending = a.code < b.code ? -1 : 1;
+    return descending ? -ascending : ascending;
+  });
+  return keyed.map((k) => k.player);
+}
+
+/**
+ * Reorders the shared list itself: the save sends the ids in this order. Ties keep their order;
+ * a player whose key is missing or unreadable goes last either way.
+ */
+export function sortPlayers(players: PlayerRecord[], key: CaptainSortKey, state: 1 | 2): void {
+  const descending = state === 2;
+  const sorted = key === 'type' ? sortByText(players, descending) : sortByNumber(players, NUMERIC_KEYS[key], descending);
+  players.splice(0, players.length, ...sorted);
+}
+
+// ---- marks ----
+
+/**
+ * Marks the player at `index` captain (or vice-captain): nobody else keeps that mark, and a
+ * player moved from the other mark loses it, so the two are never the same player.
+ */
+export function assignRole(players: readonly PlayerRecord[], captain: boolean, index: number): void {
+  const chosen = players[index];
+  if (!chosen) return;
+  for (const player of players) {
+    if (captain) player.isCaptain = false;
+    else player.isVcCaptain = false;
+  }
+  chosen.isCaptain = captain;
+  chosen.isVcCaptain = !captain;
+}
+
+/** A captain and a different vice-captain are marked; names play no part. */
+export function hasCaptainAndViceCaptain(players: readonly PlayerRecord[]): boolean {
+  // The save sends the last marked player of each kind.
+  const captain = players.findLast(isMarkedCaptain);
+  const vice = players.findLast(isMarkedViceCaptain);
+  return captain !== undefined && vice !== undefined && captain !== vice;
+}
+
+export function clearMarks(players: readonly PlayerRecord[]): void {
+  for (const player of players) {
+    player.isCaptain = false;
+    player.isVcCaptain = false;
+  }
+}
+
+// ---- what the rows and the header show ----
+
+const ROLE_BADGES: Readonly<Record<string, string>> = { keeper: 'WK', batsman: 'BAT', allrounder: 'ALL', bowler: 'BOWL' };
+
+/** The row's role badge: the cricket abbreviations, else the role in capitals, four letters at most. */
+export function roleShortName(role: string | null): string {
+  if (role === null) return '';
+  const lower = role.toLowerCase();
+  if (Object.hasOwn(ROLE_BADGES, lower)) return ROLE_BADGES[lower];
+  return role.toUpperCase().slice(0, 4);
+}
+
+/** The team's name (or its part of the title), trimmed, cut to three capitals when longer than four. */
+export function teamLabel(args: MatchArgs, side: 1 | 2): string {
+  const fromTitle = (args.title ?? '').split(' VS ')[side - 1] ?? '';
+  const name = side === 1 ? args.team1Name : args.team2Name;
+  const label = (name !== null && name.trim() !== '' ? name : fromTitle).trim();
+  return (label.length > 4 ? label.slice(0, 3) : label).toUpperCase();
+}
+
+/** Each side's picks as the opener counted them, else as the list holds them. */
+export function teamCounts(args: MatchArgs): [number, number] {
+  const players = args.editPlayers ?? [];
+  const count = (team: string) => players.filter((p) => p.team === team).length;
+  return [args.team1PickCount ?? count('team1'), args.team2PickCount ?? count('team2')];
+}
+
+export const pointsText = (player: PlayerRecord): string => textForm(player.series_points) ?? '0';
+
+/** The picked players in the five role groups of the sport; a player of no known role is left out. */
+export function previewGroups(players: readonly PlayerRecord[], sportKey: string | null): PlayerRecord[][] {
+  const groups: PlayerRecord[][] = [[], [], [], [], []];
+  for (const player of players) {
+    if (player.isSelected !== true) continue;
+    const slot = slotOfRole(sportKey, player.role);
+    if (slot !== null) groups[slot - 1].push(player);
+  }
+  return groups;
+}
+
+export function fillPreviewGroups(args: MatchArgs): void {
+  setRoleGroups(args, previewGroups(args.editPlayers ?? [], args.sportKey));
+}
+
+// ---- leaving ----
+
+/**
+ * Closes the captain choice and the picking pages under it: down to the create-team page (the
+ * lineup page, when it opened this one, lies between) and that page too. Without a create-team
+ * page on the stack only this page closes.
+ */
+export async function closeTeamPages(ownPageId: number): Promise<void> {
+  if (await Routes.popTo('createTeam')) await PageRouter.pop();
+  else await PageRouter.pop(undefined, ownPageId);
+}
+
+/** Runs `onEnd` when the match starts; an unreadable start time sets no watch. Returns the stop. */
+export function watchMatchStart(startTime: string | null, onEnd: () => void): () => void {
+  const beginMs = headerCountdownBeginMs(startTime ?? '');
+  if (beginMs === null) return () => undefined;
+  const controller = new CountdownController();
+  controller.bind(beginMs, 0, () => undefined, onEnd);
+  controller.start();
+  return () => controller.dispose();
+}
+
+// ---- the save ----
+
+export interface CaptainSaveOptions {
+  /** Runs after every reply of the save. */
+  onSaved?: (() => void) | null;
+  joinSimilar?: number | null;
+}
+
+/**
+ * "Continue" and what follows it: one save at a time, sent once the stored user id is known; a
+ * first team of the match made for a waiting contest goes on into its join, any other save closes
+ * the picking pages. The saved team's id is kept, so a "Continue" after a join that was stopped
+ * saves that same team again rather than a second one.
+ */
+export class CaptainSave {
+  private saving = false;
+  private leaving = false;
+  /** The team the save writes over; 0 or none makes a new one. */
+  private rememberedTeamId: number | null;
+
+  constructor(
+    private readonly args: MatchArgs,
+    private readonly userId: Promise<string>,
+    private readonly options: CaptainSaveOptions,
+    private readonly closePages: () => Promise<void>,
+  ) {
+    this.rememberedTeamId = args.teamId;
+  }
+
+  get busy(): boolean {
+    return this.saving || this.leaving;
+  }
+
+  async confirm(): Promise<void> {
+    if (this.busy) return;
+    // Callbacks run while this page was up may have pointed the match state at another team.
+    if (this.rememberedTeamId !== null) this.args.teamId = this.rememberedTeamId;
+    if (!hasCaptainAndViceCaptain(this.args.editPlayers ?? [])) {
+      Snackbars.showError(PICK_CAPTAINS);
+      return;
+    }
+    this.saving = true;
+    try {
+      await this.save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(): Promise<void> {
+    Loader.show();
+    const userId = await this.userId;
+    // A failed request ends here: the interceptor closes the loader and tells the player.
+    const reply = await new ApiClient().createTeam(createTeamRequest(this.args, userId));
+    Loader.hide();
+    const result = reply.result;
+    if (reply.status === 1) {
+      if (result !== null && result.teamid !== null) {
+        this.args.teamId = result.teamid;
+        this.rememberedTeamId = result.teamid;
+      }
+      if (joinsAfterSave(this.args, result)) this.startJoin(reply, userId);
+      else {
+        this.args.onTeamSaved?.();
+        this.leave();
+      }
+    }
+    this.options.onSaved?.();
+    this.args.onTeamSaved?.();
+    if (reply.message) Toasts.show(reply.message);
+  }
+
+  private startJoin(reply: CreateTeamReply, userId: string): void {
+    const contest = this.args.contest;
+    if (contest === null) return;
+    const join = contestJoinArgs(contest, this.args, userId, String(reply.result?.teamid ?? ''), (joined, referCode) =>
+      this.afterJoin(joined, referCode),
+    );
+    void JoinFlow.start(join, this.options.joinSimilar, 'c&vc').catch((error: unknown) =>
+      log(`captain: the join did not run (${error instanceof Error ? error.name : 'failure'})`),
+    );
+  }
+
+  /** The join flow's end: the pages close; a join that went through tells the openers. */
+  afterJoin(joined: number, referCode: string): void {
+    this.leave();
+    if (joined !== 1) return;
+    this.args.onJoined?.(joined, referCode);
+    this.args.onTeamSaved?.();
+  }
+
+  private leave(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    void this.closePages().catch((error: unknown) => log(`captain: pages not closed (${error instanceof Error ? error.message : 'failure'})`));
+  }
+}

@@ -1,0 +1,27 @@
+import { numericValue } from '@/records/conventions';
+
+/**
+ * Credits travel as decimal texts ("8.5"). Sums and comparisons are done in whole hundredths so
+ * that eleven picks adding up to the budget compare equal to it, which floating sums do not.
+ */
+export type Hundredths = number;
+
+/** A credit value as hundredths: "8.5" → 850, 9 → 900. Missing or unreadable counts as 0. */
+export function creditHundredths(value: unknown): Hundredths {
+  const n = numericValue(value);
+  return n === null ? 0 : Math.round(n * 100);
+}
+
+/**
+ * Hundredths written in the shortest form that keeps at least one decimal place:
+ * 900 → "9.0", 850 → "8.5", 825 → "8.25", -50 → "-0.5".
+ */
+export function formatCredits(hundredths: Hundredths): string {
+  const sign = hundredths < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(hundredths));
+  const whole = Math.trunc(abs / 100);
+  const cents = abs % 100;
+  if (cents === 0) return `${sign}${whole}.0`;
+  if (cents % 10 === 0) return `${sign}${whole}.${cents / 10}`;
+  return `${sign}${whole}.${String(cents).padStart(2, '0')}`;
+}

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { addFailure, clearFailures, takeFailure, type FailureMode } from './failures.ts';
 import { corsHeaders, readBody, send, type JsonBody } from './http.ts';
+import { handleUpload, isUpload, sendGatewayPage } from './ops/wallet.ts';
 import { operations } from './registry.ts';
 import { seed, settings, userByToken } from './state.ts';
 import './ops/index.ts';
@@ -57,6 +58,7 @@ async function respond(req: IncomingMessage, res: ServerResponse): Promise<void>
       // HEAD is how the phone checks a package address and its redirects before downloading.
       return sendPackage(res, url.pathname.slice('/downloads/'.length), origin, req.method === 'HEAD');
     }
+    if (req.method === 'GET' && url.pathname.startsWith('/gateway/')) return sendGatewayPage(url.pathname, res, origin);
     if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
       return sendPage(res, url.pathname.slice('/app/'.length));
     }
@@ -64,6 +66,8 @@ async function respond(req: IncomingMessage, res: ServerResponse): Promise<void>
     if (!match) return send(res, 404, { status: 0, message: 'Not found' }, origin);
     if (req.method !== 'POST') return send(res, 405, { status: 0, message: 'Method not allowed' }, origin);
     const name = decodeURIComponent(match[1]);
+    // Form uploads carry no Devicetype: they are parsed and answered apart.
+    if (isUpload(req)) return await handleUpload(name, req, res, origin);
     const spec = operations.get(name);
     if (!spec) return send(res, 404, { status: 0, message: `Unknown operation ${name}` }, origin);
 

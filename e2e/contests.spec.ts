@@ -452,3 +452,12 @@ test('a live-fantasy match asks for the contests of its first over slot, under t
   await settled(page, 'match-contests');
   await screenshot(page, 'contests-live-fantasy');
 });
+
+test('the balance in the header opens the wallet page, and back returns to the contests', async ({ page }) => {
+  await openContests(page);
+  await page.getByTestId('contests-balance').click();
+  await expect(page.getByTestId('wallet')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('wallet')).toHaveCount(0);
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+});

@@ -155,7 +155,7 @@ test('too little balance: "Join this contest" opens add cash with the shortfall,
   const joins = recorded(page, 'joinleague-v2');
 
   await joinButton(page).click();
-  await expect(page.getByTestId('add-cash-coming')).toBeVisible();
+  await expect(page.getByTestId('add-cash')).toBeVisible();
   // ₹5,750 against ₹400 deposits + ₹780.50 winnings (the bonus does not count here): ₹4,569.50 short, ₹4,570 to add.
   await expect(page.getByTestId('add-cash-amount')).toHaveValue('4570');
   await expect(confirmation(page)).toBeHidden();

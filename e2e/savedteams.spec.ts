@@ -14,6 +14,8 @@ const MAIN_MATCH = 'cpl25_kok_mam_t20';
 const FOOTBALL_MATCH = 'nsl25_nin_brr';
 const KABADDI_MATCH = 'kbl25_awa_ded';
 const BASKETBALL_MATCH = 'mhl25_mrm_hwh';
+/** Twenty saved football teams: the first in a contest, the lineup cases on teams 2 to 4. */
+const LONG_LIST_MATCH = 'nsl25_brr_ksk';
 const TEAM_OFFER = 55_109; // a contest of the main match taking up to 6 teams
 
 const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
@@ -215,8 +217,15 @@ test('edit keeps the team in its place, copy adds one more, and a new team after
   await third.getByTestId('card-edit').click();
   await expect(page.getByTestId('create-team')).toBeVisible();
   await expect(page.getByTestId('selection-strip')).toHaveAttribute('aria-label', /^11 of 11 players picked$/);
-  const edited = await saveThroughCaptainChoice(page);
-  expect(edited.teamid).toBe(88216);
+  // Its captain and vice-captain come back marked.
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByTestId('captain-selection')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Captain /, pressed: true })).toHaveAccessibleName('Captain N Desai');
+  await expect(page.getByRole('button', { name: /^Vice-captain /, pressed: true })).toHaveAccessibleName('Vice-captain K Parmar');
+  const save = page.waitForRequest(isOp('create-team'));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const edited = (await save).postDataJSON() as Record<string, unknown>;
+  expect([edited.teamid, edited.captain, edited.vicecaptain]).toEqual([88216, '1104', '1203']);
   await expect(page.getByTestId('captain-selection')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(3);
 
@@ -255,4 +264,53 @@ test('six-player cricket: one group of tiles with role icons and no credits figu
   await settled(page, 'team-preview');
   await page.waitForTimeout(300);
   await screenshot(page, 'preview-six-player');
+});
+
+test('a long list: twenty cards, the first joined, the lineup notices on teams 2 to 4', async ({ page }) => {
+  await openMyTeams(page, LONG_LIST_MATCH, ARJUN, 'Football');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create Team 21' })).toBeVisible();
+  await expect(cards(page).first()).toHaveAttribute('data-joined', '1');
+  await expect(cards(page).nth(1)).toHaveAttribute('data-joined', '0');
+  await expect(cards(page).nth(0).getByTestId('card-notices')).toHaveCount(0);
+  for (const index of [1, 2, 3]) await expect(cards(page).nth(index).getByTestId('card-notices')).toBeVisible();
+  await settled(page, 'my-teams');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'saved-cards-long-list');
+  await cards(page).nth(3).scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'saved-cards-both-notices');
+  // The list goes on to its last team.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page).last().getByTestId('card-label')).toHaveText('TEAM 20', { useInnerText: true });
+});
+
+test('player info from a role row: the profile, then Add To Team picks him', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await matchCard(page, MAIN_MATCH).click();
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await settled(page, 'match-contests');
+  await page.getByRole('button', { name: 'Create Team', exact: true }).click();
+  await expect(page.getByTestId('create-team')).toBeVisible();
+  await settled(page, 'create-team');
+
+  await tab(page, /^BAT/).click();
+  const row = page.locator('[data-testid=player-row][data-selected=false]').first();
+  const id = await row.getAttribute('data-player-id');
+  const name = await row.getAttribute('aria-label');
+  const profile = page.waitForResponse((response) => isOp('playerfullinfo')(response.request()));
+  await row.getByRole('button', { name: `About ${name}` }).click();
+  expect(await (await profile).json()).toMatchObject({ status: 1 });
+  await expect(page.getByTestId('player-info')).toBeVisible();
+  await expect(page.getByTestId('player-info-name')).toContainText(name!.split(' ').pop()!);
+  await expect(page.getByTestId('player-info-match').first()).toBeVisible();
+  await settled(page, 'player-info');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'player-info');
+
+  await page.getByTestId('player-info-pick').click();
+  await expect(page.getByTestId('player-info')).toHaveCount(0);
+  await expect(page.locator(`[data-testid=player-row][data-player-id="${id}"]`)).toHaveAttribute('data-selected', 'true');
+  await expect(tab(page, /^BAT/)).toHaveText('BAT(1)');
+  await expect(page.getByTestId('selection-strip')).toHaveAttribute('aria-label', /^1 of 11 players picked$/);
 });

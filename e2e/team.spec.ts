@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, pressBack, resetStandIn, screenshot } from './helpers';
+import { openHomeAs, pressBack, readSession, resetStandIn, screenshot } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -144,4 +144,281 @@ test('an unlimited-credit football match first asks which credits to play with',
   await free(page).first().click();
   await expect(page.getByRole('tab').first()).toHaveText('GK(1)');
   await screenshot(page, 'team-football');
+});
+
+// ---- the save, and the join it leads into ----
+
+/** A cricket match where the player has no team yet; it starts in seconds (the stand-in's soon match). */
+const SOON_MATCH = 'doc25_sas_gog_odi';
+const KABADDI_MATCH = 'kbl25_awa_ded';
+const KABADDI_HOT = 612_002; // ₹99
+const BASKETBALL_MATCH = 'mhl25_mrm_hwh';
+const BASKETBALL_HOT = 530_102; // ₹99
+
+const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
+const contestCard = (page: Page, id: number) => page.locator(`[data-testid=contest-card][data-contest-id="${id}"]`).first();
+const confirmation = (page: Page) => page.getByTestId('join-confirmation');
+const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)');
+
+/** Every request of one operation the page sends from now on. */
+function recorded(page: Page, operation: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => isOp(operation)(request) && seen.push(request));
+  return seen;
+}
+
+async function settled(page: Page, testId: string, y = 420) {
+  await expect
+    .poll(() => page.evaluate(([id, top]) => Boolean(document.elementFromPoint(195, top)?.closest(`[data-testid="${id}"]`)), [testId, y] as const))
+    .toBe(true);
+}
+
+/** Home (on the sport's tab) → the match's contests. */
+async function openContests(page: Page, matchKey: string, sportTab?: string) {
+  await openHomeAs(page, ARJUN);
+  if (sportTab) await page.getByRole('tab', { name: sportTab }).click();
+  const categories = page.waitForRequest(isOp('get-challenges-by-category'));
+  await matchCard(page, matchKey).click();
+  await categories;
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await settled(page, 'match-contests');
+}
+
+/** The "My Teams (n)" figure of the contests home. */
+async function teamCount(page: Page): Promise<number> {
+  return Number((await tab(page, /^My Teams/).innerText()).match(/\((\d+)\)/)![1]);
+}
+
+/**
+ * Any sport: the cheapest first, one player of each role tab, then free players tab by tab until NEXT turns
+ * green. Only undimmed rows are tapped, so every tap must be taken.
+ */
+async function pickLegalTeam(page: Page) {
+  // Lowest credits first, so the budget never runs out before the roles are filled.
+  await page.getByRole('button', { name: 'Credits' }).click();
+  const tabs = page.getByRole('tab');
+  const count = await tabs.count();
+  for (let i = 0; i < count; i++) {
+    await tabs.nth(i).click();
+    await free(page).first().click();
+    await expect(tabs.nth(i)).toHaveText(/\(1\)$/);
+  }
+  const next = page.getByRole('button', { name: 'NEXT' });
+  for (let round = 0; round < 20 && (await next.getAttribute('data-ready')) !== 'true'; round++) {
+    const i = round % count;
+    await tabs.nth(i).click();
+    if ((await free(page).count()) > 0) await free(page).first().click();
+  }
+  await expect(next).toHaveAttribute('data-ready', 'true');
+  await expect(bar(page, '')).toHaveCount(0);
+}
+
+/** On the captain choice: the first player captain, the second vice-captain. */
+async function nameCaptains(page: Page) {
+  await expect(page.getByTestId('captain-selection')).toBeVisible();
+  await settled(page, 'captain-selection', 500);
+  await page
+    .getByRole('button', { name: /^Captain / })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /^Vice-captain / })
+    .nth(1)
+    .click();
+  await expect(page.getByRole('button', { name: /^Captain / }).first()).toHaveText('2x');
+  await expect(page.getByRole('button', { name: /^Vice-captain / }).nth(1)).toHaveText('1.5x');
+}
+
+/** "Continue": resolves with the save's request and its reply. */
+async function saveTeam(page: Page): Promise<{ body: Record<string, unknown>; reply: Record<string, unknown> }> {
+  const reply = page.waitForResponse((response) => isOp('create-team')(response.request()));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const response = await reply;
+  return { body: bodyOf(response.request()), reply: (await response.json()) as Record<string, unknown> };
+}
+
+test('captain and vice-captain named, the team is saved and listed in My Teams', async ({ page }) => {
+  await openCreateTeam(page);
+  await page.getByRole('button', { name: 'Credits' }).click();
+  await pickTeam(page);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  // Continue without the marks says what is missing and sends nothing.
+  const saves = recorded(page, 'create-team');
+  await expect(page.getByTestId('captain-selection')).toBeVisible();
+  await settled(page, 'captain-selection', 500);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(bar(page, 'Please select Captain & V. Captain')).toBeVisible();
+  expect(saves).toHaveLength(0);
+  await nameCaptains(page);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'team-captain-marked');
+
+  const { body, reply } = await saveTeam(page);
+  expect(body).toMatchObject({ matchkey: LINEUP_MATCH, teamid: 0 });
+  expect(String(body.players).split(',').filter(Boolean)).toHaveLength(11);
+  expect(String(body.players)).toContain(`${String(body.captain)},`);
+  expect(String(body.players)).toContain(`${String(body.vicecaptain)},`);
+  expect(reply).toMatchObject({ status: 1 });
+  await expect(page.getByTestId('captain-selection')).toHaveCount(0);
+  await expect(page.getByTestId('create-team')).toHaveCount(0);
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await expect.poll(() => teamCount(page)).toBe(4);
+  await tab(page, /^My Teams/).click();
+  await expect(page.getByTestId('my-team-card')).toHaveCount(4);
+  expect(saves).toHaveLength(1);
+});
+
+test('a refused save keeps the team and its marks on the captain choice and shows the server’s message', async ({ page }) => {
+  await openCreateTeam(page);
+  await page.getByRole('button', { name: 'Credits' }).click();
+  await pickTeam(page);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nameCaptains(page);
+  await page.route('**/api/auth/create-team', (route) =>
+    route.fulfill({ json: { status: 0, message: 'You have reached the team limit for this match', result: null } }),
+  );
+  const { reply } = await saveTeam(page);
+  expect(reply).toMatchObject({ status: 0 });
+  await expect(toast(page)).toContainText('You have reached the team limit for this match');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'team-save-refused');
+  await expect(page.getByTestId('captain-selection')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Captain / }).first()).toHaveText('2x');
+  await expect(page.getByRole('button', { name: /^Vice-captain / }).nth(1)).toHaveText('1.5x');
+
+  // Back to the picks: all eleven are still there.
+  await page.unroute('**/api/auth/create-team');
+  await pressBack(page);
+  await expect(page.getByTestId('captain-selection')).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveText(['WK(1)', 'BAT(4)', 'AR(2)', 'BOWL(4)']);
+  // And the same team saves once the server takes it.
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nameCaptains(page);
+  const { body, reply: taken } = await saveTeam(page);
+  expect(body).toMatchObject({ teamid: 0 });
+  expect(taken).toMatchObject({ status: 1 });
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await expect.poll(() => teamCount(page)).toBe(4);
+});
+
+test('a paid contest without a team: its join opens Create Team, the save leads into the join, the fee is taken (kabaddi)', async ({ page }) => {
+  await openContests(page, KABADDI_MATCH, 'Kabaddi');
+  expect(await teamCount(page)).toBe(0);
+  await expect(page.getByTestId('contests-balance')).toHaveText('₹1250.50');
+  const players = page.waitForResponse((response) => isOp('getplayerlist')(response.request()));
+  await contestCard(page, KABADDI_HOT).getByTestId('contest-entry').click();
+  expect(await (await players).json()).toMatchObject({ status: 1 });
+  await expect(page.getByTestId('create-team')).toBeVisible();
+  await settled(page, 'create-team', 600);
+  await expect(page.getByRole('tab')).toHaveCount(3);
+  await pickLegalTeam(page);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nameCaptains(page);
+
+  const figures = page.waitForRequest(isOp('myusablebalance'));
+  const { body, reply } = await saveTeam(page);
+  expect(body).toMatchObject({ matchkey: KABADDI_MATCH, sport_key: 'KABADDI', teamid: 0 });
+  expect(String(body.players).split(',').filter(Boolean)).toHaveLength(7);
+  expect(reply).toMatchObject({ status: 1, result: { teamcount: 1 } });
+  const savedId = String((reply.result as { teamid: number }).teamid);
+  expect(bodyOf(await figures)).toMatchObject({ challengeid: String(KABADDI_HOT), teamid: savedId });
+  await expect(confirmation(page).getByTestId('join-entry-fee')).toHaveText('₹99');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'team-join-after-save');
+
+  const join = page.waitForRequest(isOp('joinleague-v2'));
+  const balance = page.waitForResponse((response) => isOp('mybalance')(response.request()));
+  await confirmation(page).getByRole('button', { name: 'Join this contest' }).click();
+  expect(bodyOf(await join)).toMatchObject({ matchkey: KABADDI_MATCH, challengeid: String(KABADDI_HOT), teamid: savedId });
+  expect(await (await balance).json()).toMatchObject({ result: [{ total: '1151.50' }] });
+  await expect(page.getByText('Contest joined successfully')).toBeVisible();
+  await expect(page.getByTestId('captain-selection')).toHaveCount(0);
+  await expect(page.getByTestId('create-team')).toHaveCount(0);
+  await expect.poll(async () => (await readSession(page)).key_user_total_balance).toBe('1151.50');
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await expect.poll(() => teamCount(page)).toBe(1);
+});
+
+test('a join stopped after the save, then back and Continue again: the same team is saved over, never a second (basketball)', async ({ page }) => {
+  await openContests(page, BASKETBALL_MATCH, 'Basketball');
+  expect(await teamCount(page)).toBe(0);
+  await contestCard(page, BASKETBALL_HOT).getByTestId('contest-entry').click();
+  await expect(page.getByTestId('create-team')).toBeVisible();
+  await settled(page, 'create-team', 600);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await pickLegalTeam(page);
+  await screenshot(page, 'team-basketball');
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nameCaptains(page);
+  const first = await saveTeam(page);
+  expect(first.body).toMatchObject({ matchkey: BASKETBALL_MATCH, sport_key: 'BASKETBALL', teamid: 0 });
+  expect(String(first.body.players).split(',').filter(Boolean)).toHaveLength(8);
+  expect(first.reply).toMatchObject({ status: 1, result: { teamcount: 1 } });
+  const savedId = (first.reply.result as { teamid: number }).teamid;
+
+  // The player taps beside the join confirmation, which goes away, and goes back to the picks.
+  await expect(confirmation(page).getByRole('button', { name: 'Join this contest' })).toBeVisible();
+  await page.waitForTimeout(400);
+  const joins = recorded(page, 'joinleague-v2');
+  await page.mouse.click(195, 60);
+  await expect(confirmation(page)).toHaveCount(0);
+  await expect(page.getByTestId('captain-selection')).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByTestId('captain-selection')).toHaveCount(0);
+  await expect(page.getByTestId('create-team')).toBeVisible();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await nameCaptains(page);
+  const again = await saveTeam(page);
+  expect(again.body).toMatchObject({ teamid: savedId });
+  expect(again.reply).toMatchObject({ status: 1, result: { teamid: savedId, teamcount: 1 } });
+  // The join is offered again for that team; its close leads home, where the match shows one team.
+  await expect(confirmation(page).getByRole('button', { name: 'Join this contest' })).toBeVisible();
+  await confirmation(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  expect(joins).toHaveLength(0);
+  await matchCard(page, BASKETBALL_MATCH).click();
+  await expect(page.getByTestId('match-contests')).toBeVisible();
+  await expect.poll(() => teamCount(page)).toBe(1);
+});
+
+test('the match starts while the lineup page is open: one way back to the one home', async ({ page }) => {
+  test.setTimeout(90_000);
+  // The lineup match is moved to the start of the stand-in's soon match, seconds away.
+  await page.route('**/api/auth/getmatchlist', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { result: Record<string, unknown>[] };
+    const soon = json.result.find((m) => m.matchkey === SOON_MATCH);
+    if (soon === undefined) return route.fulfill({ response: reply, json });
+    const result = json.result.map((m) => (m.matchkey === LINEUP_MATCH ? { ...m, time_start: soon.time_start } : m));
+    return route.fulfill({ response: reply, json: { ...json, result } });
+  });
+  await openCreateTeam(page);
+  await page.getByRole('button', { name: 'LINEUP' }).click();
+  await expect(page.getByTestId('lineup-page')).toBeVisible();
+  await expect(page.getByTestId('team-countdown').last()).toHaveText(/^00m : \d\ds Left$/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'team-lineup-countdown');
+  await expect(page.getByTestId('lineup-page')).toHaveCount(0, { timeout: 45_000 });
+  await expect(page.getByTestId('create-team')).toHaveCount(0);
+  await expect(page.getByTestId('match-contests')).toHaveCount(0);
+  await expect(page.getByTestId('home')).toHaveCount(1);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('home')).toHaveCount(1);
+});
+
+test('the preview’s credits left start from the match’s own budget: 45 on the five-player match, 100 elsewhere', async ({ page }) => {
+  for (const [matchKey, budget] of [
+    ['doc25_gog_kok_odi', '45.0'],
+    [LINEUP_MATCH, '100.0'],
+  ] as const) {
+    await openCreateTeam(page, matchKey);
+    await page.getByRole('button', { name: 'PREVIEW' }).click();
+    await expect(page.getByTestId('team-preview')).toBeVisible();
+    await expect(page.getByTestId('preview-figure')).toHaveText(budget);
+    if (matchKey !== LINEUP_MATCH) {
+      await page.waitForTimeout(400);
+      await screenshot(page, 'team-preview-45');
+    }
+  }
 });

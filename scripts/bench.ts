@@ -6,7 +6,9 @@
  * time to the painted list, the longest scroll frame and the main-thread time per second, plus
  * the main-thread time with 100 cards counting down; and for the contest list of one match with
  * 5,000 contests the time from View All to the first painted card and the longest scroll frame;
- * and for the create-team screen its main-thread time at rest and the script time of one pick.
+ * for the create-team screen its main-thread time at rest and the script time of one pick; and
+ * for My Teams with 40 teams the time to painted cards, the longest scroll frame and a card tap to
+ * its painted preview.
  * BENCH_FLOOR=ticks (no card counting seconds) or =all (no banners either) measures the page's
  * floor. It prints figures; it asserts no timings.
  */
@@ -276,6 +278,32 @@ async function scrollFrames(page: Page, rowSelector = '[data-testid=match-card]'
   );
 }
 
+/** Taps the element and resolves, on the page's clock, once the frame holding `selector` (at least `count` of them) has been drawn. */
+function tapToPainted(page: Page, tap: string, selector: string, count = 1): Promise<number> {
+  return page.evaluate(
+    ({ tap, selector, count }) =>
+      new Promise<number>((done, fail) => {
+        const target = document.querySelector<HTMLElement>(tap);
+        if (!target) {
+          fail(new Error(`nothing to tap at ${tap}`));
+          return;
+        }
+        const start = performance.now();
+        const painted = () => {
+          if (document.querySelectorAll(selector).length < count) {
+            requestAnimationFrame(painted);
+            return;
+          }
+          // The frame that draws them has been produced once the next one starts.
+          requestAnimationFrame(() => done(performance.now() - start));
+        };
+        target.click();
+        requestAnimationFrame(painted);
+      }),
+    { tap, selector, count },
+  );
+}
+
 interface HomeFigures {
   listMs: number;
   longestFrameMs: number | null;
@@ -395,22 +423,8 @@ async function contestListRun(browser: Browser, session: Record<string, string>)
   await viewAll.waitFor({ state: 'visible', timeout: 30_000 });
   // Past the page's own transition, so the tap meets the button.
   await page.waitForTimeout(1000);
-  const firstCardMs = await viewAll.evaluate(
-    (button: HTMLElement) =>
-      new Promise<number>((done) => {
-        const start = performance.now();
-        const painted = () => {
-          if (!document.querySelector('[data-testid=contest-list] [data-testid=contest-card]')) {
-            requestAnimationFrame(painted);
-            return;
-          }
-          // The frame that draws the card has been produced once the next one starts.
-          requestAnimationFrame(() => done(performance.now() - start));
-        };
-        button.click();
-        requestAnimationFrame(painted);
-      }),
-  );
+  await viewAll.evaluate((element: HTMLElement) => element.setAttribute('data-bench-tap', ''));
+  const firstCardMs = await tapToPainted(page, '[data-bench-tap]', '[data-testid=contest-list] [data-testid=contest-card]');
   await page.waitForTimeout(1000);
   const { longestMs, scrolledPx } = await scrollFrames(page, '[data-testid=contest-list] [data-testid=contest-card]');
   if (scrolledPx <= 0) throw new Error('the contest list did not scroll');
@@ -483,6 +497,57 @@ async function teamRun(browser: Browser, session: Record<string, string>): Promi
   return { restMsPerSecond, scriptMsPerPick };
 }
 
+const MY_TEAMS_MATCH = 'cpl25_kok_mam_t20';
+const MY_TEAMS_COUNT = 40;
+const TEAM_CARD = '[data-testid=my-teams] [data-testid=my-team-card]';
+
+interface MyTeamsFigures {
+  paintedCardsMs: number;
+  longestFrameMs: number;
+  previewMs: number;
+}
+
+type Json = Record<string, unknown>;
+
+/** The reply with its teams repeated up to `count`, each copy a team of its own in no contest. */
+function withTeamsRepeated(reply: Json, count: number): Json {
+  const result = (reply.result ?? {}) as Json;
+  const own = (result.teams ?? []) as Json[];
+  if (own.length === 0) throw new Error('the match has no saved team to repeat');
+  const teams = Array.from({ length: count }, (_, i) =>
+    i < own.length ? own[i] : { ...own[i % own.length], teamid: 9_000_000 + i, teamnumber: i + 1, is_joined: 0 },
+  );
+  return { ...reply, result: { ...result, user_teams: count, teams } };
+}
+
+/**
+ * The My Teams tab with 40 saved teams, reached as a player does (home, the match, the tab): from
+ * the tap on the tab to the painted cards, the longest frame of a scroll through them, and from a
+ * tap on a card to its painted preview.
+ */
+async function myTeamsRun(browser: Browser, session: Record<string, string>): Promise<MyTeamsFigures> {
+  const { context, page } = await newSlowPage(browser, session);
+  await page.route('**/api/auth/myjointeam', async (route) => {
+    const reply = (await (await route.fetch()).json()) as Json;
+    await route.fulfill({ json: withTeamsRepeated(reply, MY_TEAMS_COUNT) });
+  });
+  await page.goto(APP);
+  await page.locator(`[data-testid=match-card][data-matchkey="${MY_TEAMS_MATCH}"]`).click({ timeout: 60_000 });
+  const tab = page.getByRole('tab', { name: /^My Teams/ });
+  await tab.waitFor({ state: 'visible', timeout: 30_000 });
+  // Past the page's own transition, so the tap meets the tab.
+  await page.waitForTimeout(1000);
+  await tab.evaluate((element: HTMLElement) => element.setAttribute('data-bench-tap', ''));
+  const paintedCardsMs = await tapToPainted(page, '[data-bench-tap]', TEAM_CARD, MY_TEAMS_COUNT);
+  await page.waitForTimeout(1000);
+  const { longestMs, scrolledPx } = await scrollFrames(page, TEAM_CARD);
+  if (scrolledPx <= 0) throw new Error('the team list did not scroll');
+  await page.waitForTimeout(500);
+  const previewMs = await tapToPainted(page, `${TEAM_CARD} [data-testid=team-card-body]`, '[data-testid=team-preview] [data-testid=preview-tile]');
+  await context.close();
+  return { paintedCardsMs, longestFrameMs: longestMs, previewMs };
+}
+
 // ---- the whole bench ----
 
 async function main() {
@@ -523,6 +588,9 @@ async function main() {
     const teams: TeamFigures[] = [];
     if (runs('team')) progress(`create-team screen, ${RUNS} runs`);
     for (let run = 0; run < RUNS && runs('team'); run++) teams.push(await teamRun(browser, session));
+    const myTeams: MyTeamsFigures[] = [];
+    if (runs('team')) progress(`My Teams with ${MY_TEAMS_COUNT} teams, ${RUNS} runs`);
+    for (let run = 0; run < RUNS && runs('team'); run++) myTeams.push(await myTeamsRun(browser, session));
     await browser.close();
 
     if (runs('lighthouse')) progress(`Lighthouse, ${RUNS} runs`);
@@ -592,6 +660,12 @@ async function main() {
       );
       console.log(`${label('create team: one pick, checks, tally and dimming')}${pickRulesMs()} (30 players, in Node at full speed)`);
       console.log(`${label('create team at rest: main-thread time per second')}${median(teams.map((t) => t.restMsPerSecond)).toFixed(1)} ms`);
+    }
+    if (myTeams.length) {
+      const name = `My Teams, ${MY_TEAMS_COUNT} teams`;
+      console.log(`${label(`${name}: time to painted cards`)}${ms(median(myTeams.map((t) => t.paintedCardsMs)))} (from the tap on the tab)`);
+      console.log(`${label(`${name}: longest scroll frame`)}${ms(median(myTeams.map((t) => t.longestFrameMs)))} (${SCROLL_SCREENS} screens)`);
+      console.log(`${label(`${name}: card tap to painted preview`)}${ms(median(myTeams.map((t) => t.previewMs)))}`);
     }
   } finally {
     for (const server of servers) {

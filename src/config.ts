@@ -2,6 +2,11 @@
 export const restBaseUrl: string = import.meta.env.VITE_REST_BASE_URL;
 export const ipEchoUrl: string = import.meta.env.VITE_IP_ECHO_URL ?? '';
 export const scoreServerUrl: string = import.meta.env.VITE_SCORE_SERVER_URL ?? '';
+/** The payment gateway's hosts (comma-separated): the only places the add-cash payment page may open. */
+export const gatewayHosts: readonly string[] = (import.meta.env.VITE_GATEWAY_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
 
 /** True when the REST server is the loopback stand-in, the only case where plain http is allowed. */
 export function isLoopbackStandIn(): boolean {

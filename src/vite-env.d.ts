@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_REST_BASE_URL: string;
   readonly VITE_IP_ECHO_URL: string;
   readonly VITE_SCORE_SERVER_URL: string;
+  readonly VITE_GATEWAY_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -15,6 +15,7 @@ import {
 } from '../fixtures/contests.ts';
 import type { JsonObject } from '../fixtures/json.ts';
 import { savedTeamJson } from '../fixtures/players.ts';
+import { manyTeamsOf, MANY_TEAMS_MATCHES, withLineupMarks } from '../fixtures/manyTeams.ts';
 import { ok, refuse, textField, type JsonBody, type Reply } from '../http.ts';
 import { operation } from '../registry.ts';
 import { onSeed, savedTeams, users, type SavedTeam } from '../state.ts';
@@ -69,6 +70,11 @@ export function entriesOf(player: ContestPlayer): Map<number, Entry[]> {
             Number(id),
             teams.map((team) => ({ joinId: nextJoinId++, team })),
           );
+      // Of each long list of saved teams, the first is in the match's first contest.
+      for (const key of MANY_TEAMS_MATCHES.keys()) {
+        const first = CONTEST_MATCHES.get(key)?.views[0]?.offers[0];
+        if (first) mine.set(first.id, [{ joinId: nextJoinId++, team: 1 }]);
+      }
     }
     entries.set(player.userId, mine);
   }
@@ -187,8 +193,8 @@ export function ownSavedTeams(m: ContestMatch, view: ContestView, player: Contes
 }
 
 /**
- * The player's teams for the match as they are now: the demo teams, those replaced by a save
- * instead, then the new ones. "is_joined" marks a team entered in the contest asked about, or in
+ * The player's teams for the match as they are now: the demo teams (a long list in some
+ * matches), those replaced by a save instead, then the new ones. "is_joined" marks a team entered in the contest asked about, or in
  * any contest of this match and format; the match and view must carry the player's own entries
  * and copies (liveScope).
  */
@@ -196,8 +202,12 @@ export function savedTeamsOf(m: ContestMatch, view: ContestView, player: Contest
   const saved = ownSavedTeams(m, view, player);
   const contests = challengeId === null ? view.offers.map((o) => o.id) : [challengeId];
   const entered = new Set(contests.flatMap((id) => m.entries[id] ?? []));
-  const demo = teamsOf(m, view, player, challengeId).map((t): JsonObject => ({ ...t, is_joined: entered.has(t.teamnumber as number) ? 1 : 0 }));
   const json = (team: SavedTeam) => savedTeamJson(m, view.fantasyType, team, player.userId, entered.has(team.teamnumber));
+  const many = player.hasHistory && view.fantasyType === 0 ? manyTeamsOf(m).map((team) => withLineupMarks(json(team))) : [];
+  const demo = [
+    ...teamsOf(m, view, player, challengeId).map((t): JsonObject => ({ ...t, is_joined: entered.has(t.teamnumber as number) ? 1 : 0 })),
+    ...many,
+  ];
   const replaced = demo.map((t) => {
     const team = saved.find((s) => s.teamid === t.teamid);
     return team ? json(team) : t;

@@ -8,3 +8,4 @@ import './join.ts';
 import './private.ts';
 import './team.ts';
 import './preview.ts';
+import './wallet.ts';

@@ -107,6 +107,18 @@ export const AppNavigation = {
    * resolves when the page closes.
    */
   openAddCash: (offerCode: string, amountPaise?: number | null, source?: string | null) => Routes.push('addCash', { offerCode, amountPaise, source }),
+  /** The wallet page; `onBalanceChanged` runs when the player leaves it. Resolves when it closes. */
+  openMyBalance: (onBalanceChanged?: (() => void) | null) => Routes.push('myBalance', { onBalanceChanged }),
+  /** The gateway's payment page of an opened order; resolves when it closes. */
+  openPaymentGateway: (paymentUrl: string, returnBackUrl: string, checkBackMode: string, orderId: string) =>
+    Routes.push('paymentGateway', { paymentUrl, returnBackUrl, checkBackMode, orderId }),
+  /** A withdrawal or transfer with the chosen method's arguments; resolves when it closes. */
+  openWithdraw: (args: RouteParams['withdraw']) => Routes.push('withdraw', args),
+  openTransactionHistory: () => Routes.push('transactionHistory'),
+  openVerifyAccount: () => Routes.push('verifyAccount'),
+  openPlayingHistory: (userId: string) => Routes.push('playingHistory', { userId }),
+  /** The mobile number's verification; resolves when it closes. */
+  openMobileVerification: (verifyStatus: number | null) => Routes.push('mobileVerification', { verifyStatus }),
   /**
    * Back to the home dashboard already on the stack, closing every page above it; with none on
    * the stack, a home dashboard becomes the only page.

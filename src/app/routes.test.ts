@@ -32,7 +32,16 @@ import { CreateTeamScreen } from '@/team/CreateTeamScreen';
 import { LineupPicksPage } from '@/team/LineupPickPanel';
 import { PlayerInfoScreen } from '@/team/PlayerInfoScreen';
 import { TeamPreviewScreen } from '@/team/TeamPreviewScreen';
-import { AddCashComingPage } from '@/wallet/AddCashComingPage';
+import { AddCashScreen } from '@/wallet/AddCashScreen';
+import { MyBalanceScreen } from '@/wallet/MyBalanceScreen';
+import { PaymentGatewayScreen } from '@/wallet/PaymentGatewayScreen';
+import {
+  MobileVerificationHoldingPage,
+  PlayingHistoryHoldingPage,
+  TransactionsHoldingPage,
+  VerifyAccountHoldingPage,
+  WithdrawHoldingPage,
+} from '@/wallet/WalletHoldingPage';
 import '@/routes';
 import '@/contests/cardRoutes';
 
@@ -42,6 +51,7 @@ const contest = ContestRecord.create({ id: 55101 });
 const onJoined = () => undefined;
 const playerInfo = { matchKey: 'm1', playerId: 7, index: 2, roleTab: 1, sportKey: 'CRICKET', roleText: 'BAT', onPick: () => undefined };
 const teamModel = new CreateTeamModel({ args: match });
+const withdrawArgs = { paymentType: 'bank', affiliateFlag: true, affiliateBalanceText: '250', transferBenefitPercent: null, cryptoFlag: null };
 const request = CreateContestRequest.create({ name: 'Friends XI', win_amount: '100', maximum_user: '3', entryfee: '38.3' });
 
 // Every route with parameters of its own type: the compiler refuses a route left out here.
@@ -72,7 +82,17 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   home: { screen: HomeScreen, params: undefined },
   notifications: { screen: NotificationsScreen, params: undefined },
   contactUs: { screen: ContactUsScreen, params: undefined },
-  addCash: { screen: AddCashComingPage, params: { offerCode: '', amountPaise: 1500, source: 'joinpopup' } },
+  addCash: { screen: AddCashScreen, params: { offerCode: '', amountPaise: 1500, source: 'joinpopup' } },
+  myBalance: { screen: MyBalanceScreen, params: { onBalanceChanged: onRefresh } },
+  paymentGateway: {
+    screen: PaymentGatewayScreen,
+    params: { paymentUrl: 'https://pay.example.org/o/1', returnBackUrl: 'https://pay.example.org/back', checkBackMode: 'null', orderId: 'OD1' },
+  },
+  withdraw: { screen: WithdrawHoldingPage, params: withdrawArgs },
+  transactionHistory: { screen: TransactionsHoldingPage, params: undefined },
+  verifyAccount: { screen: VerifyAccountHoldingPage, params: undefined },
+  playingHistory: { screen: PlayingHistoryHoldingPage, params: { userId: '42' } },
+  mobileVerification: { screen: MobileVerificationHoldingPage, params: { verifyStatus: 0 } },
   captainSelection: {
     screen: CaptainSelectionScreen,
     params: { args: match, joinSimilar: 1, onSaved: onRefresh, contestKind: 'flxible', contestSource: 'fromallcontest', fromLineup: '1' },
@@ -236,9 +256,22 @@ describe('the named ways to a screen', () => {
       'openAddCash',
       () => AppNavigation.openAddCash('', 1510, 'joinpopup'),
       'push',
-      AddCashComingPage,
+      AddCashScreen,
       { offerCode: '', amountPaise: 1510, source: 'joinpopup' },
     ],
+    ['openMyBalance', () => AppNavigation.openMyBalance(onRefresh), 'push', MyBalanceScreen, { onBalanceChanged: onRefresh }],
+    [
+      'openPaymentGateway',
+      () => AppNavigation.openPaymentGateway('https://pay.example.org/o/1', 'https://pay.example.org/back', 'funpay', 'OD1'),
+      'push',
+      PaymentGatewayScreen,
+      { paymentUrl: 'https://pay.example.org/o/1', returnBackUrl: 'https://pay.example.org/back', checkBackMode: 'funpay', orderId: 'OD1' },
+    ],
+    ['openWithdraw', () => AppNavigation.openWithdraw(withdrawArgs), 'push', WithdrawHoldingPage, withdrawArgs],
+    ['openTransactionHistory', () => AppNavigation.openTransactionHistory(), 'push', TransactionsHoldingPage, {}],
+    ['openVerifyAccount', () => AppNavigation.openVerifyAccount(), 'push', VerifyAccountHoldingPage, {}],
+    ['openPlayingHistory', () => AppNavigation.openPlayingHistory('42'), 'push', PlayingHistoryHoldingPage, { userId: '42' }],
+    ['openMobileVerification', () => AppNavigation.openMobileVerification(1), 'push', MobileVerificationHoldingPage, { verifyStatus: 1 }],
     ['replaceWithHome', () => AppNavigation.replaceWithHome(), 'replace', HomeScreen, {}],
     ['replaceWithWelcome', () => AppNavigation.replaceWithWelcome(), 'replace', WelcomeScreen, {}],
     ['replaceAllWithHome', () => AppNavigation.replaceAllWithHome(), 'replaceAll', HomeScreen, {}],

@@ -2,10 +2,22 @@ import { BackButton } from '@/app/BackButton';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { ContestImages } from '@/contests/contestImages';
 import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import { openWalletFromContest } from '@/contests/openWallet';
 import type { MatchArgs } from '@/records/matchRequest';
 
 /** The title bar of a contest's details: back, the match with its countdown (white), the balance. */
-export function DetailsHeader({ args, source, walletText }: { args: MatchArgs; source: string; walletText: string }) {
+export function DetailsHeader({
+  args,
+  source,
+  walletText,
+  onWalletClosed,
+}: {
+  args: MatchArgs;
+  source: string;
+  walletText: string;
+  /** Run once the wallet page opened from the chip has closed. */
+  onWalletClosed?: () => void;
+}) {
   return (
     <IonHeader className="details-header ion-no-border">
       <div className="details-header__bar">
@@ -25,11 +37,15 @@ export function DetailsHeader({ args, source, walletText }: { args: MatchArgs; s
             sourceLabel={source}
           />
         </div>
-        {/* The wallet page is still to come; the chip shows the balance. */}
-        <span className="details-header__balance" data-testid="details-balance">
+        <button
+          type="button"
+          className="details-header__balance"
+          data-testid="details-balance"
+          onClick={() => void openWalletFromContest().then(() => onWalletClosed?.())}
+        >
           ₹{walletText}
           <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
-        </span>
+        </button>
       </div>
     </IonHeader>
   );

@@ -192,7 +192,12 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
 
   return (
     <>
-      <DetailsHeader args={args} source={source} walletText={walletText} />
+      <DetailsHeader
+        args={args}
+        source={source}
+        walletText={walletText}
+        onWalletClosed={() => void Prefs.getString('key_user_total_balance').then((total) => setWalletText(total === '' ? '0' : total))}
+      />
       <IonContent className="contest-details" data-testid="flexible-details">
         <PullToRefresh onPull={() => controller.refresh()} />
         <article className="contest-card details-card" data-contest-id={contest.id ?? ''}>

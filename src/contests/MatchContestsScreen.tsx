@@ -12,6 +12,7 @@ import { Prefs } from '@/session/prefs';
 import type { CardActions } from '@/contests/cardActions';
 import { filterPanelOpen } from '@/contests/contestFilters';
 import { ContestImages } from '@/contests/contestImages';
+import { openWalletFromContest } from '@/contests/openWallet';
 import { ContestsTab } from '@/contests/ContestsTab';
 import {
   CategoriesStore,
@@ -308,10 +309,10 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
                   <img src={ContestImages.privateContest} alt="" width={24} height={24} />
                 </button>
               )}
-              <span className="contests-header__balance" data-testid="contests-balance">
+              <button type="button" className="contests-header__balance" data-testid="contests-balance" onClick={() => void openWalletFromContest()}>
                 ₹{session.totalBalance}
                 <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
-              </span>
+              </button>
             </div>
           )}
         </div>

@@ -1,14 +1,12 @@
 import { BackButton } from '@/app/BackButton';
+import { AppNavigation } from '@/app/navigation';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { ContestImages } from '@/contests/contestImages';
 import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
 import type { MatchArgs } from '@/records/matchRequest';
 import '@/contests/privateContest.css';
 
-/**
- * The title bar of the private-contest pages over the match row. The wallet icon is a picture
- * only until the wallet page can be opened from here.
- */
+/** The title bar of the private-contest pages over the match row; the wallet icon opens the wallet page. */
 export function PrivateContestHeader({ title, args, wallet = true }: { title: string; args?: MatchArgs; wallet?: boolean }) {
   return (
     <IonHeader className="private-header ion-no-border">
@@ -17,7 +15,11 @@ export function PrivateContestHeader({ title, args, wallet = true }: { title: st
         <h1 className="private-header__title" data-testid="private-title">
           {title}
         </h1>
-        {wallet && <img className="private-header__wallet" src={ContestImages.walletIcon} alt="" width={28} height={28} />}
+        {wallet && (
+          <button type="button" className="private-header__wallet" aria-label="Wallet" onClick={() => void AppNavigation.openMyBalance()}>
+            <img src={ContestImages.walletIcon} alt="" width={28} height={28} />
+          </button>
+        )}
       </div>
       {args && (
         <div className="private-header__match">

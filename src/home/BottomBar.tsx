@@ -9,12 +9,12 @@ interface Item {
   ready: boolean;
 }
 
-// My Accounts and More open their screens once those subsystems exist; until then their items
-// stay in place, dimmed and inert.
+// More opens its screen once that subsystem exists; until then its item stays in place, dimmed
+// and inert.
 const ITEMS: Item[] = [
   { index: 0, label: 'Home', icons: HomeImages.tabs.home, ready: true },
   { index: 1, label: 'My Contest', icons: HomeImages.tabs.myContest, ready: true },
-  { index: 3, label: 'My Accounts', icons: HomeImages.tabs.myAccounts, ready: false },
+  { index: 3, label: 'My Accounts', icons: HomeImages.tabs.myAccounts, ready: true },
   { index: 4, label: 'More', icons: HomeImages.tabs.more, ready: false },
 ];
 

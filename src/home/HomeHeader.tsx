@@ -7,19 +7,27 @@ import { HomeImages } from '@/home/homeImages';
 const LOGOS = [AppImages.horizontalLogo, AppImages.logoWhite, AppImages.appIcon];
 
 /**
- * The logo row: the wallet chip and the bell when the settings switch the account on. The wallet
- * page comes with the wallet subsystem; until then the chip only shows the balance.
+ * The logo row: the wallet chip (it opens the wallet page) and the bell when the settings switch
+ * the account on.
  */
-export function HomeHeaderRow({ accountEnabled, totalBalance }: { accountEnabled: boolean; totalBalance: string | null }) {
+export function HomeHeaderRow({
+  accountEnabled,
+  totalBalance,
+  onWallet,
+}: {
+  accountEnabled: boolean;
+  totalBalance: string | null;
+  onWallet?: () => void;
+}) {
   return (
     <div className="home-header__row">
       <AssetWithFallback paths={LOGOS} height={26} />
       {accountEnabled && (
         <div className="home-header__actions">
-          <span className="wallet-chip" data-testid="wallet-chip">
+          <button type="button" className="wallet-chip" data-testid="wallet-chip" aria-label="Wallet" onClick={onWallet}>
             <img src={HomeImages.walletIcon} alt="" width={18} height={18} />
             <span>₹{formatBalance(totalBalance)}</span>
-          </span>
+          </button>
           <button type="button" className="home-header__bell" aria-label="Notifications" onClick={() => void AppNavigation.openNotifications()}>
             <img src={HomeImages.bell} alt="" width={22} height={22} />
           </button>

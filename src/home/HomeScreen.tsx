@@ -4,6 +4,7 @@ import { IonFooter } from '@/app/toolkit/IonFooter';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
+import { AppNavigation } from '@/app/navigation';
 import { useBackHandler } from '@/app/pageRouter';
 import { useObservable } from '@/app/store';
 import { LoadFailedState } from '@/app/widgets';
@@ -20,6 +21,7 @@ import { sportList, type SportList } from '@/home/stores/upcomingMatches';
 import { SportTabs, UpcomingList } from '@/home/UpcomingList';
 import { showsLeaderboardButton, type BannerRecord } from '@/records/settings';
 import type { MatchRecord } from '@/records/match';
+import { MyBalanceTabScreen } from '@/wallet/MyBalanceScreen';
 import './home.css';
 
 function useHomeController(): HomeController {
@@ -40,7 +42,9 @@ function useSportList(home: HomeController, sport: string | null): SportList {
 
 function HeaderRow({ home, accountEnabled }: { home: HomeController; accountEnabled: boolean }) {
   const balance = useObservable(home.balance.state);
-  return <HomeHeaderRow accountEnabled={accountEnabled} totalBalance={balance.value.totalBalance} />;
+  // Leaving the wallet page runs the dashboard's own balance refresh.
+  const openWallet = () => void AppNavigation.openMyBalance(() => void home.refreshBalance());
+  return <HomeHeaderRow accountEnabled={accountEnabled} totalBalance={balance.value.totalBalance} onWallet={openWallet} />;
 }
 
 /** The banners and, when the player has matches of the sport, the strip under them. */
@@ -110,12 +114,15 @@ export function HomeScreen() {
   return (
     <>
       <IonHeader className="home-header ion-no-border">
-        <HeaderRow home={home} accountEnabled={reply.is_myaccount_enabled === 1} />
+        {ui.tab !== 3 && <HeaderRow home={home} accountEnabled={reply.is_myaccount_enabled === 1} />}
         {onHomeTab && <BannersAndStrip home={home} sport={sport} banners={banners} />}
       </IonHeader>
       <IonContent ref={content} className="home" data-testid="home">
         {onHomeTab && !settingsLoading && <PullToRefresh onPull={() => home.pullToRefresh()} />}
-        {onMyContestTab && !settingsLoading && sport !== null ? (
+        {ui.tab === 3 ? (
+          // Made anew at each selection of the tab, so it loads and refreshes again.
+          <MyBalanceTabScreen />
+        ) : onMyContestTab && !settingsLoading && sport !== null ? (
           <MyContest home={home} />
         ) : (
           <div className="home__sheet">

@@ -435,12 +435,12 @@ describe('a session that ends under the dashboard', () => {
 describe('back and the pop-up', () => {
   it('leaves the app at the second back press, never while the pop-up is up', async () => {
     const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => undefined);
-    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'addcash', popup_url: 'FIRST100' }));
+    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'refer_earn', popup_url: '' }));
     await vi.waitFor(() => expect(home.ui.get().popup).not.toBeNull());
     home.onBackPressed();
     home.onBackPressed();
     expect(exit).not.toHaveBeenCalled();
-    // The wallet is not part of the app yet: the picture's tap leaves the pop-up up.
+    // The referral screens are not part of the app yet: the picture's tap leaves the pop-up up.
     home.openPopupTarget();
     expect(home.ui.get().popup).not.toBeNull();
     home.closePopup();

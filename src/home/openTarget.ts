@@ -12,8 +12,8 @@ export function launchExternalLink(address: string): void {
 }
 
 /**
- * Whether the app has the screen a target leads to. The wallet, verification and referral screens
- * come with their subsystems; until then such a tap does nothing. A match is not opened here: the
+ * Whether the app has the screen a target leads to. The verification and referral screens come
+ * with their subsystems; until then such a tap does nothing. A match is not opened here: the
  * home opens it, as it owns what follows when the match page closes.
  */
 export function canOpenTarget(target: HomeTarget): boolean {
@@ -21,10 +21,10 @@ export function canOpenTarget(target: HomeTarget): boolean {
     case 'webPage':
     case 'contactUs':
     case 'external':
+    case 'addCash':
     case 'none':
       return true;
     case 'match':
-    case 'addCash':
     case 'verifyAccount':
     case 'referEarn':
       return false;
@@ -39,6 +39,9 @@ export async function openTarget(target: HomeTarget): Promise<void> {
       return;
     case 'contactUs':
       await AppNavigation.openContactUs();
+      return;
+    case 'addCash':
+      await AppNavigation.openAddCash(target.offerCode);
       return;
     case 'external':
       try {

@@ -220,6 +220,17 @@ describe('Team Preview', () => {
   });
 });
 
+describe('a player’s photo', () => {
+  it('opens his profile in the row’s current place, with a button that only closes the page', async () => {
+    const info = vi.spyOn(AppNavigation, 'openPlayerInfo').mockResolvedValue(undefined);
+    await open();
+    fireEvent.click(sortButton('% C BY'));
+    const at = rowIds().indexOf('22');
+    fireEvent.click(within(rows()[at]).getByRole('button', { name: 'K S Rathore details' }));
+    expect(info.mock.calls[0][0]).toMatchObject({ playerId: 22, index: at, roleTab: 0, onPick: null, selected: true, teamcode: 'MAM' });
+  });
+});
+
 describe('Continue', () => {
   it('asks for both marks before saving', async () => {
     await open();

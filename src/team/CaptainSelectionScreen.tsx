@@ -6,9 +6,10 @@ import { useBackHandler, usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { MatchHeaderBar, onContestCountdownEnd } from '@/contests/MatchHeaderBar';
+import type { PlayerRecord } from '@/records/team';
 import { Prefs } from '@/session/prefs';
 import { CaptainPickRow } from '@/team/CaptainPickRow';
-import { openPlayerInfoSoon } from '@/team/PlayerRow';
+import { openPlayerInfoFor } from '@/team/openPlayerInfo';
 import type { CaptainSelectionParams } from '@/team/captainRoutes';
 import {
   assignRole,
@@ -108,6 +109,9 @@ export function CaptainSelectionScreen({ args, joinSimilar, onSaved }: CaptainSe
     void AppNavigation.openTeamPreview(args, 'CandVc').catch(() => log('captain: the team preview did not open'));
   };
 
+  // Every row here is picked: the page's button only closes it.
+  const openPlayer = (player: PlayerRecord, index: number) => openPlayerInfoFor(player, index, null, args.sportKey, args.matchKey, args.fantasyType);
+
   const [count1, count2] = teamCounts(args);
   const ready = hasCaptainAndViceCaptain(players);
 
@@ -162,7 +166,7 @@ export function CaptainSelectionScreen({ args, joinSimilar, onSaved }: CaptainSe
           <SortBar sorts={sorts} onSort={sortBy} />
           <ol className="captain-rows">
             {players.map((player, index) => (
-              <CaptainPickRow key={player.id ?? `#${index}`} player={player} index={index} onMark={mark} onOpenPlayer={openPlayerInfoSoon} />
+              <CaptainPickRow key={player.id ?? `#${index}`} player={player} index={index} onMark={mark} onOpenPlayer={openPlayer} />
             ))}
           </ol>
         </div>

@@ -11,7 +11,8 @@ import { MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
 import { PlayerListReply, PlayerRecord, TeamLimitsRecord } from '@/records/team';
 import { Prefs } from '@/session/prefs';
 import { CreateTeamModel } from '@/team/createTeamModel';
-import { cellName, LineupPicksPage } from '@/team/LineupPickPanel';
+import { noteTeamSaved } from '@/team/teamSaves';
+import { cellName, LineupPicksPage, openLineupPlayerInfo } from '@/team/LineupPickPanel';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -91,6 +92,11 @@ async function openPage(fields: Partial<MatchArgs> = {}, teamMax = 7) {
   await screen.findByText('create team');
   await act(async () => void PageRouter.push(() => <LineupPicksPage model={model} />));
   await screen.findByTestId('lineup-page');
+  // The navigator mounts the page outside the test's act(): let its effects (the subscription to
+  // the model) run before the first tap.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { model, args, onTeamSaved };
 }
 
@@ -131,6 +137,17 @@ describe('the lineup page', () => {
     expect(captain).toHaveBeenCalledWith(args, 1, onTeamSaved, { fromLineup: '1' });
     expect(args.teamId).toBe(88213);
     expect(args.editPlayers?.map((p) => p.name)).toEqual(['Kiran Keeper', 'Bala Bat', 'Dev Bat', 'Arun Round', 'Wasim Bowl']);
+  });
+
+  it('after a save whose join was stopped, its NEXT hands on the saved team, not the id it opened with', async () => {
+    const captain = vi.spyOn(AppNavigation, 'openCaptainSelection').mockResolvedValue(undefined);
+    const { args } = await openPage();
+    for (const name of ['Kiran Keeper', 'Bala Bat', 'Dev Bat', 'Arun Round', 'Wasim Bowl']) fireEvent.click(cell(name));
+    // The captain choice saved the team as 500001, then the join was closed and the player came back.
+    noteTeamSaved(args, 500_001);
+    fireEvent.click(screen.getByRole('button', { name: 'NEXT' }));
+    expect(captain).toHaveBeenCalledTimes(1);
+    expect(args.teamId).toBe(500_001);
   });
 
   it('clears nothing when nothing is picked, and clears the screen’s whole team after the question', async () => {
@@ -174,6 +191,31 @@ describe('the lineup page', () => {
     expect(new Set(screen.getAllByTestId('lineup-cell').map((c) => c.style.opacity))).toEqual(new Set(['0.3']));
     fireEvent.click(cell('Bala Bat'));
     expect(toggle).not.toHaveBeenCalled();
+  });
+
+  it('opens a cell’s profile with his place in his role tab, and the page picks him even when the team filter hides him', async () => {
+    const info = vi.spyOn(AppNavigation, 'openPlayerInfo').mockResolvedValue(undefined);
+    const { model } = await openPage();
+    const photo = (name: string) => within(cell(name)).getByRole('button', { name: `About ${name}` });
+    fireEvent.click(photo('Dev Bat'));
+    expect(info.mock.calls[0][0]).toMatchObject({ index: 1, roleTab: 2, pickable: true, selected: false, matchKey: 'cpl25_kok_mam_t20' });
+    // The photo is not the cell: no pick from it.
+    expect(model.selectedCount).toBe(0);
+
+    act(() => model.chooseTeamFilter('Team1'));
+    fireEvent.click(photo('Mani Gloves'));
+    const hidden = info.mock.calls[1][0];
+    expect([hidden.index, hidden.roleTab, hidden.pickable]).toEqual([-1, 1, true]);
+    act(() => hidden.onPick?.(true, hidden.index, hidden.roleTab));
+    await waitFor(() => expect(selectedNames()).toEqual(['Mani Gloves']));
+    expect(model.selectedCount).toBe(1);
+  });
+
+  it('opens no profile for a player without a name', async () => {
+    const info = vi.spyOn(AppNavigation, 'openPlayerInfo').mockResolvedValue(undefined);
+    const { model } = await openPage();
+    for (const name of ['_', '']) openLineupPlayerInfo(model, PlayerRecord.create({ id: 1, name, role: 'batsman' }));
+    expect(info).not.toHaveBeenCalled();
   });
 
   it.each([

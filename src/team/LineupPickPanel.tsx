@@ -10,7 +10,9 @@ import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import type { CreateTeamModel } from '@/team/createTeamModel';
 import { filledRows, lineupSections, type LineupCell, type LineupSections } from '@/team/lineupSections';
-import { openPlayerInfoSoon, PlayerPhoto } from '@/team/PlayerRow';
+import { openPlayerInfoFor } from '@/team/openPlayerInfo';
+import { PlayerPhoto } from '@/team/PlayerRow';
+import { slotOfPlayer } from '@/team/roleSlots';
 import { SectionBannerBar } from '@/team/RolePlayerList';
 import { PickActions } from '@/team/PickActions';
 import { ClearConfirmLayer } from '@/team/TeamLayers';
@@ -62,7 +64,7 @@ function LineupCellView({ player, position, model, onTap }: { player: LineupCell
         aria-label={`About ${player.name ?? ''}`}
         onClick={(event) => {
           event.stopPropagation();
-          openPlayerInfoSoon();
+          openLineupPlayerInfo(model, player);
         }}
       >
         <PlayerPhoto src={player.image} className="lineup-cell__image" size={44} />
@@ -77,6 +79,14 @@ function LineupCellView({ player, position, model, onTap }: { player: LineupCell
       </span>
     </div>
   );
+}
+
+/** A cell's profile: the index is the player's place in his role tab, -1 when the tab's filter hides him. */
+export function openLineupPlayerInfo(model: CreateTeamModel, player: PlayerRecord): void {
+  if (!player.name || player.name === '_') return;
+  const tab = slotOfPlayer(model.sportKey, player);
+  const index = tab === null ? -1 : model.shownRole(tab).findIndex((p) => p.id !== null && p.id === player.id);
+  openPlayerInfoFor(player, index, model, model.sportKey, model.args.matchKey, model.fantasyType);
 }
 
 /** Two columns, team 1 left and team 2 right, with a dashed line between them down to the last filled row. */
@@ -148,7 +158,6 @@ export function LineupPickPanel({ model, embedded = false }: { model: CreateTeam
   // Worked out once: the groups stay while the page is shown, the picks change.
   const [sections] = useState(() => lineupSections(model.team1Players, model.team2Players, model.lineupOut));
   const [lineupOut] = useState(() => model.lineupOut);
-  const [teamId] = useState(() => model.args.teamId);
   const [confirmClear, setConfirmClear] = useState(false);
 
   const tap = (player: PlayerRecord) => {
@@ -168,9 +177,9 @@ export function LineupPickPanel({ model, embedded = false }: { model: CreateTeam
     void AppNavigation.openTeamPreview(model.args, 'Create Team');
   };
   const next = () => {
+    // The model puts back the team under edit, or the one a stopped join saved, never a stale id.
     const choice = model.goToCaptainSelection();
     if (choice === null) return;
-    choice.args.teamId = teamId;
     void AppNavigation.openCaptainSelection(choice.args, choice.joinSimilarContest, choice.args.onTeamSaved, { fromLineup: '1' });
   };
 

@@ -1,13 +1,8 @@
 import { useState, type KeyboardEvent } from 'react';
-import { Snackbars } from '@/app/snackbars';
 import { shortName, type PlayerRecord } from '@/records/team';
 import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import { creditHundredths, formatCredits } from '@/team/credits';
-
-/** The player page is still to come; a photo tap says so. */
-export const PLAYER_INFO_SOON = 'Player details open soon';
-export const openPlayerInfoSoon = () => Snackbars.showNotice(PLAYER_INFO_SOON);
 
 /** A player's photo from the server, with our drawn stand-in while it loads and when it fails. */
 export function PlayerPhoto({ src, className, size }: { src: string | null; className: string; size: number }) {
@@ -43,7 +38,17 @@ const pressKey = (event: KeyboardEvent, action: () => void) => {
  * One player of a role tab. The whole row picks or removes him (a dimmed row too: the rules
  * decide); the photo opens his page.
  */
-export function PlayerRow({ player, dimmed, onTap }: { player: PlayerRecord; dimmed: boolean; onTap: () => void }) {
+export function PlayerRow({
+  player,
+  dimmed,
+  onTap,
+  onOpenInfo,
+}: {
+  player: PlayerRecord;
+  dimmed: boolean;
+  onTap: () => void;
+  onOpenInfo: () => void;
+}) {
   const selected = player.isSelected === true;
   const name = shortName(player);
   const mark = player.is_playing_show === 1 ? lineupMark(player) : null;
@@ -68,7 +73,7 @@ export function PlayerRow({ player, dimmed, onTap }: { player: PlayerRecord; dim
         aria-label={`About ${name}`}
         onClick={(event) => {
           event.stopPropagation();
-          openPlayerInfoSoon();
+          onOpenInfo();
         }}
       >
         <PlayerPhoto src={player.image} className="player-row__image" size={55} />

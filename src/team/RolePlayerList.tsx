@@ -1,5 +1,6 @@
 import type { PlayerRecord } from '@/records/team';
 import type { CreateTeamModel, RoleSlot } from '@/team/createTeamModel';
+import { openPlayerInfoFor } from '@/team/openPlayerInfo';
 import { PlayerRow } from '@/team/PlayerRow';
 
 export type SectionBanner = 'playing' | 'substitute' | 'other';
@@ -58,7 +59,12 @@ export function RolePlayerList({ model, tab }: { model: CreateTeamModel; tab: Ro
         return (
           <div key={player.id ?? `#${i}`}>
             {banner && <SectionBannerBar kind={banner} />}
-            <PlayerRow player={player} dimmed={model.isDimmed(player, tab)} onTap={() => (locked ? undefined : model.togglePlayer(player))} />
+            <PlayerRow
+              player={player}
+              dimmed={model.isDimmed(player, tab)}
+              onTap={() => (locked ? undefined : model.togglePlayer(player))}
+              onOpenInfo={() => openPlayerInfoFor(player, i, model, model.sportKey, model.args.matchKey, model.fantasyType)}
+            />
           </div>
         );
       })}

@@ -24,6 +24,7 @@ import {
   type CaptainSortKey,
   type CaptainSorts,
 } from '@/team/captainSelection';
+import { latestTeamSave } from '@/team/teamSaves';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 const saves: PendingCall<CreateTeamRequest, CreateTeamReply>[] = [];
@@ -452,6 +453,21 @@ describe('after the reply', () => {
     await flush();
     expect(saves).toHaveLength(2);
     expect(body(1).teamid).toBe(0);
+  });
+
+  it('tells the create-team screen under it the team a save made, and nothing of a refused one', async () => {
+    const args = matchArgs({ contest: contest(55101), teamId: 0 });
+    markCaptains(args);
+    const { save } = saveFor(args);
+    const before = latestTeamSave();
+    void save.confirm();
+    await flush();
+    await saves[0].answer(refused('The deadline has passed!'));
+    expect(latestTeamSave()).toBe(before);
+    void save.confirm();
+    await flush();
+    await saves[1].answer(saved(501, 1));
+    expect(latestTeamSave()).toEqual({ args, teamId: 501 });
   });
 
   it('lets the player try again after a save that got no reply', async () => {

@@ -14,6 +14,7 @@ import { isMarkedCaptain, isMarkedViceCaptain, type PlayerRecord } from '@/recor
 import { createTeamRequest, type CreateTeamReply } from '@/records/teamBuilding';
 import { sortByNumber, textForm } from '@/records/values';
 import { slotOfRole } from '@/team/roleSlots';
+import { noteTeamSaved } from '@/team/teamSaves';
 
 export const PICK_CAPTAINS = 'Please select Captain & V. Captain';
 
@@ -227,6 +228,7 @@ export class CaptainSave {
       if (result !== null && result.teamid !== null) {
         this.args.teamId = result.teamid;
         this.rememberedTeamId = result.teamid;
+        noteTeamSaved(this.args, result.teamid);
       }
       if (joinsAfterSave(this.args, result)) this.startJoin(reply, userId);
       else {

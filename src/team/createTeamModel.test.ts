@@ -5,11 +5,12 @@ import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { ContestRecord } from '@/records/contest';
-import { MatchArgs, MatchRequestParams } from '@/records/matchRequest';
+import { MatchArgs, MatchRequestParams, prepareNewTeam } from '@/records/matchRequest';
 import { PlayerListReply, PlayerRecord } from '@/records/team';
 import { createTeamCountdownText, CreateTeamModel, FAILED_LOAD_TEXT, teamCode } from '@/team/createTeamModel';
 import { recountLimits, startingLimits } from '@/team/pickRules';
 import { slotOfPlayer } from '@/team/roleSlots';
+import { noteTeamSaved } from '@/team/teamSaves';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 const listCalls: PendingCall<MatchRequestParams, PlayerListReply>[] = [];
@@ -491,6 +492,55 @@ describe('leaving with the picks', () => {
     pickAll(model, 5, 1);
     model.openPreview();
     expect([ids(args.roleGroup1), ids(args.roleGroup2)]).toEqual([[1], [5]]);
+  });
+
+  it.each<[string, number, (args: MatchArgs) => void, number]>([
+    ['a new team saved, its join stopped', 0, (args) => noteTeamSaved(args, 5120), 5120],
+    ['an edited team saved over', 88, (args) => noteTeamSaved(args, 88), 88],
+    ['a save the contest list then pointed at another team', 0, (args) => (noteTeamSaved(args, 5120), (args.teamId = 88213)), 5120],
+    ['a refused save while the contest list reloaded', 0, (args) => (args.teamId = 88213), 0],
+    ['a refused save of an edited team', 88, (args) => (args.teamId = null), 88],
+    ['a save made for another match state', 0, () => noteTeamSaved(matchArgs(), 5120), 0],
+  ])('NEXT after %s hands on the team a save of this screen wrote', async (_name, openedWith, aboveTheScreen, handed) => {
+    const args = matchArgs({ teamId: openedWith });
+    const model = await opened(args);
+    pickAll(model, ...ELEVEN);
+    expect(model.goToCaptainSelection()).not.toBeNull();
+    // What the captain choice (and the pages under this screen) did before the player came back.
+    aboveTheScreen(args);
+    expect(model.goToCaptainSelection()).not.toBeNull();
+    expect(args.teamId).toBe(handed);
+    // And it stays the screen's team on every later NEXT.
+    args.teamId = 88213;
+    model.goToCaptainSelection();
+    expect(args.teamId).toBe(handed);
+  });
+
+  it('a new team opened after a saved one starts from no team', async () => {
+    const args = matchArgs({ teamId: 0 });
+    const first = await opened(args);
+    pickAll(first, ...ELEVEN);
+    first.goToCaptainSelection();
+    noteTeamSaved(args, 5120);
+    prepareNewTeam(args, () => undefined);
+    const second = await opened(args);
+    pickAll(second, ...ELEVEN);
+    second.goToCaptainSelection();
+    expect(args.teamId).toBe(0);
+    second.goToCaptainSelection();
+    expect(args.teamId).toBe(0);
+  });
+
+  it.each<[string, number | null, number, number]>([
+    ['a five-player list', null, 45, 45],
+    ['a full list', null, 100, 100],
+    ['an odd budget', null, 99.5, 99.5],
+    ['an unlimited-credit match', 1, 100, 100],
+  ])('a loaded %s puts its own budget in the match state for the preview', async (_name, unlimited, budget, stored) => {
+    const args = matchArgs({ unlimitedCreditMatch: unlimited, totalCredits: null });
+    const model = await opened(args, listReply(CRICKET, { maxplayers: 11, team_max_player: 7, total_credits: budget }));
+    if (unlimited === 1) model.chooseUnlimitedCredits();
+    expect(args.totalCredits).toBe(stored);
   });
 
   it('back drops a pending join', async () => {

@@ -34,6 +34,7 @@ import {
   type TeamFilter,
 } from '@/team/playerSort';
 import { isSlotShown, ROLE_SLOTS, roleTabCount, slotOfPlayer, type RoleSlot } from '@/team/roleSlots';
+import { latestTeamSave, type TeamSave } from '@/team/teamSaves';
 
 export type { RoleLimits } from '@/team/pickRules';
 export type { RoleSlot } from '@/team/roleSlots';
@@ -132,6 +133,8 @@ export class CreateTeamModel {
   private _team2Players: PlayerRecord[] = [];
   private editedTeamPlayers: PlayerRecord[] = [];
   private editedTeamId: number | null = null;
+  /** The newest save of a team when this screen last looked: a newer one was made above it. */
+  private saveSeen: TeamSave | null = latestTeamSave();
   private _teamLimits: TeamLimitsRecord = emptyTeamLimits();
   private _teamMaxText = '';
   private _lineupVisible: number | null = null;
@@ -221,6 +224,8 @@ export class CreateTeamModel {
     this._allPlayers = byCreditHighestFirst(players);
     this._teamLimits = TeamLimitsRecord.create({ ...limits });
     this.listCredits = creditHundredths(limits.total_credits);
+    // The preview's "Credits Left" reads the list's own budget from the match state.
+    this.args.totalCredits = limits.total_credits;
     if (this.unlimitedChosen) this._teamLimits.total_credits = UNLIMITED_CREDITS / 100;
     this._teamMaxText = textOrEmpty(limits.team_max_player);
     this._lineupVisible = reply.is_visible_lineup;
@@ -563,9 +568,14 @@ export class CreateTeamModel {
    * NEXT: with the team complete the picks (slot 1 first) become the match's `teamPlayers` and the
    * captain choice's arguments are returned; otherwise the "Please select" bar and null. The
    * match's `teamId` goes back to the team under edit (0 for a new team or a copy); the lineup page
-   * gives the team id it was opened with instead.
+   * gives the team id it was opened with instead. A team saved from this screen's captain choice
+   * (its join stopped, the player back here) becomes the team under edit, so it is saved over
+   * rather than saved a second time.
    */
   goToCaptainSelection(teamId?: number | null): CaptainChoiceArgs | null {
+    const save = latestTeamSave();
+    if (save !== null && save !== this.saveSeen && save.args === this.args && save.teamId > 0) this.editedTeamId = save.teamId;
+    this.saveSeen = save;
     const chosenTeamId = teamId !== undefined ? teamId : this.editedTeamId;
     if (chosenTeamId !== null) this.args.teamId = chosenTeamId;
     if (!this.isComplete) {

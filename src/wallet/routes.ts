@@ -1,4 +1,5 @@
 import { defineRoutes } from '@/app/routes';
+import type { WithdrawArgs } from '@/wallet/walletState';
 
 declare module '@/app/routes' {
   interface RouteParams {
@@ -7,9 +8,29 @@ declare module '@/app/routes' {
      * where it was opened from ("joinpopup" from the join confirmation).
      */
     addCash: { offerCode: string; amountPaise?: number | null; source?: string | null };
+    /** The wallet page; `onBalanceChanged` runs when the player leaves it. */
+    myBalance: { onBalanceChanged?: (() => void) | null };
+    /** The gateway's payment page for an order the server opened. */
+    paymentGateway: { paymentUrl: string; returnBackUrl: string; checkBackMode: string; orderId: string };
+    /** A withdrawal or transfer, with the method's five arguments. */
+    withdraw: WithdrawArgs;
+    transactionHistory: undefined;
+    verifyAccount: undefined;
+    playingHistory: { userId: string };
+    /** The mobile number's verification, with its current state. */
+    mobileVerification: { verifyStatus: number | null };
   }
 }
 
+const holding = () => import('@/wallet/WalletHoldingPage');
+
 defineRoutes({
-  addCash: { load: () => import('@/wallet/AddCashComingPage').then((m) => m.AddCashComingPage) },
+  addCash: { load: () => import('@/wallet/AddCashScreen').then((m) => m.AddCashScreen) },
+  myBalance: { load: () => import('@/wallet/MyBalanceScreen').then((m) => m.MyBalanceScreen) },
+  paymentGateway: { load: () => import('@/wallet/PaymentGatewayScreen').then((m) => m.PaymentGatewayScreen) },
+  withdraw: { load: () => holding().then((m) => m.WithdrawHoldingPage) },
+  transactionHistory: { load: () => holding().then((m) => m.TransactionsHoldingPage) },
+  verifyAccount: { load: () => holding().then((m) => m.VerifyAccountHoldingPage) },
+  playingHistory: { load: () => holding().then((m) => m.PlayingHistoryHoldingPage) },
+  mobileVerification: { load: () => holding().then((m) => m.MobileVerificationHoldingPage) },
 });

@@ -1,0 +1,18 @@
+import { log } from '@/app/log';
+import { AppNavigation } from '@/app/navigation';
+import { processValues } from '@/app/processValues';
+
+/**
+ * The wallet page from a contest screen's balance: while it is open a header's countdown sends
+ * nobody home. Resolves when it closes.
+ */
+export async function openWalletFromContest(): Promise<void> {
+  processValues.walletPageOpen = true;
+  try {
+    await AppNavigation.openMyBalance();
+  } catch {
+    log('contests: the wallet page did not open');
+  } finally {
+    processValues.walletPageOpen = false;
+  }
+}

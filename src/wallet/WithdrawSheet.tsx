@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { AppNavigation } from '@/app/navigation';
+import { AssetIcon, RupeeAmount } from '@/wallet/WalletCards';
+import { affiliateBalanceText, methodMove, methodOptions, winningsText, type MethodOption, type WalletState } from '@/wallet/walletState';
+
+function MethodCard({ option, onTap }: { option: MethodOption; onTap: () => void }) {
+  const percent = option.percent?.trim() ?? '';
+  return (
+    <button type="button" className={`wallet-method wallet-method--${option.accent}`} onClick={onTap} data-testid={`method-${option.id}`}>
+      {option.recommended && <span className="wallet-method__badge">Recommended</span>}
+      <span className="wallet-method__icon">
+        <AssetIcon path={option.icon} size={24} />
+      </span>
+      <span className="wallet-method__text">
+        <span className="wallet-method__title">{option.title}</span>
+        {percent !== '' && option.caption.trim() !== '' && (
+          <span className="wallet-method__chip">
+            <b>{percent}%</b> {option.caption}
+          </span>
+        )}
+      </span>
+      <span className="wallet-chevron" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
+/** The withdraw-method dialog of the winnings or the affiliate balance; a tap beside it closes it. */
+export function WithdrawSheet({
+  state,
+  affiliate,
+  onClose,
+  onReturned,
+}: {
+  state: WalletState;
+  affiliate: boolean;
+  onClose: () => void;
+  onReturned: () => void;
+}) {
+  // The percents are computed once, when the dialog opens.
+  const [options] = useState(() => methodOptions(state, affiliate));
+  const choose = (option: MethodOption) => {
+    const move = methodMove(state, option.id);
+    if (move.closeFirst) onClose();
+    void AppNavigation.openWithdraw(move.args).then(() => {
+      if (move.closeOnReturn) onClose();
+      onReturned();
+    });
+  };
+  return (
+    <div className="wallet-dialog-backdrop" role="presentation" onClick={onClose}>
+      <div
+        className="wallet-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label="Withdraw options"
+        onClick={(e) => e.stopPropagation()}
+        data-testid="withdraw-sheet"
+      >
+        <div className="wallet-dialog__title">
+          <span>
+            {affiliate ? 'Affiliate (' : 'Winnings ('}
+            <RupeeAmount amount={affiliate ? affiliateBalanceText(state) : winningsText(state)} size={16} weight={700} smallSize={12} />)
+          </span>
+          <button type="button" className="wallet-round-close" aria-label="Close" onClick={onClose}>
+            ×
+          </button>
+        </div>
+        {options.map((option) => (
+          <MethodCard key={option.id} option={option} onTap={() => choose(option)} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -111,7 +111,7 @@ test('a manual deposit: bad input keeps every field; the second UPI id marked go
   await expect(page.getByTestId('fund-result')).toBeVisible();
   expect(sent).toHaveLength(1);
   // The stand-in accepts only a real PNG and names the account it was told of.
-  await expect(page.getByTestId('fund-result')).toContainText('Your deposit request of ₹500 to demofantasy@ybl has been received');
+  await expect(page.getByTestId('fund-result')).toContainText('Your deposit request of ₹500 to demofantasy@nsbk has been received');
   await expect(page.getByTestId('fund-result')).toContainText('₹500');
   // The fields were cleared for the next request.
   await expect(page.getByTestId('add-cash-utr')).toHaveValue('');

@@ -47,7 +47,7 @@ async function upload(form: { body: Buffer; type: string }, token: string | unde
   return { http: reply.status, json: (await reply.json()) as { status: number; message: string } };
 }
 
-const good = { user_id: ARJUN, upi_id: 'demofantasy@ybl', payment_mode: 'QR', amount: '500', utr: '' };
+const good = { user_id: ARJUN, upi_id: 'demofantasy@nsbk', payment_mode: 'QR', amount: '500', utr: '' };
 
 describe('"mybalance" of the wallet seed players', () => {
   it.each([
@@ -84,11 +84,11 @@ describe('"verify-promo-code"', () => {
 describe('"add-fund-request" as a real multipart upload', () => {
   it('records a good claim with its PNG, without a Devicetype header', async () => {
     const reply = await upload(fundForm({ ...good, utr_number: 'AB12CD34EF56' }));
-    expect(reply.json).toEqual({ status: 1, message: 'Your deposit request of ₹500 to demofantasy@ybl has been received' });
+    expect(reply.json).toEqual({ status: 1, message: 'Your deposit request of ₹500 to demofantasy@nsbk has been received' });
     expect(fundRequests).toEqual([
       {
         userId: ARJUN,
-        upiId: 'demofantasy@ybl',
+        upiId: 'demofantasy@nsbk',
         paymentMode: 'QR',
         amountPaise: 50_000,
         utr: 'AB12CD34EF56',
@@ -99,7 +99,7 @@ describe('"add-fund-request" as a real multipart upload', () => {
 
   it.each([
     ['another user id', { user_id: '1002' }],
-    ['a UPI id not the operator’s', { upi_id: 'someone@ybl' }],
+    ['a UPI id not the operator’s', { upi_id: 'someone@nsbk' }],
     ['a bank claim naming a UPI id', { payment_mode: 'BANK' }],
     ['an amount below the minimum', { amount: '10' }],
     ['an amount with a fraction', { amount: '500.5' }],

@@ -73,8 +73,9 @@ export function newToken(): string {
 }
 
 export function addUser(fields: Partial<User> & Pick<User, 'mobile'>): User {
+  // A seeded player may bring an id of its own; only a new sign-up takes the next number.
+  const userId = fields.user_id ?? String(nextUserId++);
   const user: User = {
-    user_id: String(nextUserId++),
     email: '',
     username: '',
     team: '',
@@ -88,6 +89,7 @@ export function addUser(fields: Partial<User> & Pick<User, 'mobile'>): User {
     user_profile_image: '',
     referred_by: '',
     ...fields,
+    user_id: userId,
   };
   users.set(user.user_id, user);
   return user;

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { OPERATOR_ACCOUNT, OPERATOR_UPI_IDS, PROMO_IDS, PROMO_MIN_PAISE, WALLET_PLAYERS, promoCodeListReply } from '../fixtures/wallet.ts';
 import { ok, send, textField, type Json, type JsonBody } from '../http.ts';
 import { operation, operations } from '../registry.ts';
-import { newToken, onSeed, userByToken, users, walletOf, type User } from '../state.ts';
+import { addUser, onSeed, userByToken, users, walletOf } from '../state.ts';
 
 /** How the seed players' balances differ from the demo record, by user id. */
 const profiles = new Map<string, Record<string, Json>>();
@@ -37,23 +37,13 @@ onSeed(() => {
   orders.clear();
   // Ids of their own, so the players signed up during a test keep the numbers they expect.
   WALLET_PLAYERS.forEach((player, index) => {
-    const user: User = {
+    const user = addUser({
       user_id: String(7101 + index),
       mobile: player.mobile,
-      email: '',
       username: player.username,
       team: `${player.username.split(' ')[0]}XI`,
-      state: '',
       refercode: `WALLET${index + 1}`,
-      token: newToken(),
-      mobile_verify: 1,
-      email_verify: 0,
-      bank_verify: -1,
-      pan_verify: -1,
-      user_profile_image: '',
-      referred_by: '',
-    };
-    users.set(user.user_id, user);
+    });
     profiles.set(user.user_id, player.profile);
   });
 });

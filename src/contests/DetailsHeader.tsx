@@ -1,8 +1,7 @@
 import { BackButton } from '@/app/BackButton';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { ContestImages } from '@/contests/contestImages';
 import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
-import { openWalletFromContest } from '@/contests/openWallet';
+import { WalletChip } from '@/contests/WalletChip';
 import type { MatchArgs } from '@/records/matchRequest';
 
 /** The title bar of a contest's details: back, the match with its countdown (white), the balance. */
@@ -37,15 +36,7 @@ export function DetailsHeader({
             sourceLabel={source}
           />
         </div>
-        <button
-          type="button"
-          className="details-header__balance"
-          data-testid="details-balance"
-          onClick={() => void openWalletFromContest().then(() => onWalletClosed?.())}
-        >
-          ₹{walletText}
-          <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
-        </button>
+        <WalletChip text={walletText} testId="details-balance" className="details-header__balance" onClosed={onWalletClosed} />
       </div>
     </IonHeader>
   );

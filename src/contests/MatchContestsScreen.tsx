@@ -12,7 +12,7 @@ import { Prefs } from '@/session/prefs';
 import type { CardActions } from '@/contests/cardActions';
 import { filterPanelOpen } from '@/contests/contestFilters';
 import { ContestImages } from '@/contests/contestImages';
-import { openWalletFromContest } from '@/contests/openWallet';
+import { WalletChip } from '@/contests/WalletChip';
 import { ContestsTab } from '@/contests/ContestsTab';
 import {
   CategoriesStore,
@@ -309,10 +309,7 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
                   <img src={ContestImages.privateContest} alt="" width={24} height={24} />
                 </button>
               )}
-              <button type="button" className="contests-header__balance" data-testid="contests-balance" onClick={() => void openWalletFromContest()}>
-                ₹{session.totalBalance}
-                <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
-              </button>
+              <WalletChip text={session.totalBalance} testId="contests-balance" className="contests-header__balance" />
             </div>
           )}
         </div>

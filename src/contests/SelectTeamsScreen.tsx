@@ -226,11 +226,11 @@ export function SelectTeamsScreen({ args, contest, onJoined, joinSimilar }: Sele
             <MyTeamCard key={team.teamid ?? `#${index}`} args={args} team={team} selectMode index={index} onReload={reload} />
           ))}
         </div>
-        <div slot="fixed" className="select-teams__actions">
-          <button type="button" className="select-teams__create" onClick={openCreateTeam}>
+        <div slot="fixed" className="action-bar select-teams__actions">
+          <button type="button" className="action-bar__button select-teams__create" onClick={openCreateTeam}>
             {`Create Team ${choice.teams.length + 1}`}
           </button>
-          <button type="button" className="select-teams__join" onClick={onJoinPressed}>
+          <button type="button" className="action-bar__button select-teams__join" onClick={onJoinPressed}>
             Join Contest
           </button>
         </div>

@@ -170,11 +170,11 @@ export function CaptainSelectionScreen({ args, joinSimilar, onSaved }: CaptainSe
             ))}
           </ol>
         </div>
-        <div slot="fixed" className="captain-actions">
-          <button type="button" className="captain-actions__preview" onClick={openPreview}>
+        <div slot="fixed" className="action-bar captain-actions">
+          <button type="button" className="action-bar__button captain-actions__preview" onClick={openPreview}>
             Team Preview
           </button>
-          <button type="button" className="captain-actions__continue" data-ready={ready} onClick={onContinue}>
+          <button type="button" className="action-bar__button captain-actions__continue" data-ready={ready} onClick={onContinue}>
             Continue
           </button>
         </div>

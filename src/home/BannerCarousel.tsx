@@ -126,8 +126,6 @@ export function BannerCarousel({
         onSwiper={(swiper) => {
           swiperRef.current = swiper;
         }}
-        onTouchStart={hold}
-        onTouchEnd={play}
         onSlideChange={(swiper) => {
           moveDots(dots.current, banners.length, current.current, swiper.realIndex);
           current.current = swiper.realIndex;
@@ -140,7 +138,7 @@ export function BannerCarousel({
         ))}
       </Swiper>
     ),
-    [banners, endless, hold, play],
+    [banners, endless],
   );
   // New banners: the mark follows wherever the carousel now stands.
   useLayoutEffect(() => {
@@ -150,7 +148,15 @@ export function BannerCarousel({
   }, [banners]);
   if (banners.length === 0) return null;
   return (
-    <div className="banners" data-testid="banners" style={{ marginBottom: bottomGap > 0 ? bottomGap : 0 }}>
+    // The hold is ours, on the whole strip: the carousel skips its touch callbacks in some states.
+    <div
+      className="banners"
+      data-testid="banners"
+      style={{ marginBottom: bottomGap > 0 ? bottomGap : 0 }}
+      onPointerDownCapture={hold}
+      onPointerUpCapture={play}
+      onPointerCancelCapture={play}
+    >
       {carousel}
       <BannerDots key={banners.length} count={banners.length} row={dots} />
     </div>

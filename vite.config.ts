@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 
@@ -13,8 +14,11 @@ export default defineConfig(({ mode }) => {
   if (mode === 'production' && !base.startsWith('https://')) {
     throw new Error('a production build needs an https VITE_REST_BASE_URL');
   }
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
   return {
     plugins: [react()],
+    // The browser build has no installed package to ask: it names the project's own version.
+    define: { __APP_VERSION__: JSON.stringify(version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -21,8 +21,9 @@ export function clearFailures() {
   failures = [];
 }
 
-export function takeFailure(operation: string): Failure | null {
-  const failure = failures.find((f) => f.operation === null || f.operation === operation);
+/** `namedOnly`: only a failure set for this name applies, not one set for every operation. */
+export function takeFailure(operation: string, namedOnly = false): Failure | null {
+  const failure = failures.find((f) => (f.operation === null && !namedOnly) || f.operation === operation);
   if (!failure) return null;
   failure.remaining -= 1;
   if (failure.remaining <= 0) failures = failures.filter((f) => f !== failure);

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 /** The env settings that pick a port, and the port each uses when unset. */
-export const PORT_SETTINGS = { STANDIN_PORT: 8787, PREVIEW_PORT: 4173 } as const;
+export const PORT_SETTINGS = { STANDIN_PORT: 8787, PREVIEW_PORT: 4173, SCORE_PORT: 2701 } as const;
 export type PortSetting = keyof typeof PORT_SETTINGS;
 
 export const LOOPBACK_HOST = '127.0.0.1';

@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { addFailure, clearFailures, takeFailure, type FailureMode } from './failures.ts';
 import { corsHeaders, readBody, send, type JsonBody } from './http.ts';
+import { sendUploadedImage } from './ops/account.ts';
+import { sendScorecardPage } from './ops/matchCentre.ts';
 import { handleUpload, isUpload, sendGatewayPage } from './ops/wallet.ts';
 import { operations } from './registry.ts';
 import { seed, settings, userByToken } from './state.ts';
@@ -51,7 +53,11 @@ async function respond(req: IncomingMessage, res: ServerResponse): Promise<void>
       return handleControl(url, await readBody(req), res);
     }
     if (req.method === 'GET' && url.pathname === '/ip') {
-      // The public-IP echo: the whole body is the caller's address.
+      // The public-IP echo: the whole body is the caller's address. It is down only when a test
+      // names it ("/ip"), never with the failures of the REST operations.
+      const down = takeFailure('/ip', true);
+      if (down?.mode === 'malformed') return send(res, 200, '<html>captive portal</html>', origin);
+      if (down) return send(res, ['400', '500', '503'].includes(down.mode) ? Number(down.mode) : 502, 'IP lookup unavailable', origin);
       return send(res, 200, '203.0.113.24', origin);
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && url.pathname.startsWith('/downloads/')) {
@@ -59,6 +65,8 @@ async function respond(req: IncomingMessage, res: ServerResponse): Promise<void>
       return sendPackage(res, url.pathname.slice('/downloads/'.length), origin, req.method === 'HEAD');
     }
     if (req.method === 'GET' && url.pathname.startsWith('/gateway/')) return sendGatewayPage(url.pathname, res, origin);
+    if (req.method === 'GET' && url.pathname.startsWith('/uploads/')) return sendUploadedImage(url.pathname, res, origin);
+    if (req.method === 'GET' && url.pathname.startsWith('/new-scorecard/')) return sendScorecardPage(url.pathname, res);
     if (req.method === 'GET' && url.pathname.startsWith('/app/')) {
       return sendPage(res, url.pathname.slice('/app/'.length));
     }
@@ -131,6 +139,7 @@ const PAGE_TITLES: Record<string, string> = {
   'responsible-play': 'Responsible Play',
   'fair-play': 'Fair Play',
   'cancellation-refund-policy': 'Refund Policy',
+  'help-desk': 'Help Desk',
 };
 
 function sendPage(res: import('node:http').ServerResponse, name: string) {

@@ -20,3 +20,12 @@ export function useStandIn(): () => string {
   beforeEach(() => seed());
   return () => root;
 }
+
+/** Posts an operation as the app does: a JSON body, the phone's "Devicetype" and the token if one is given. */
+export function postOperation(root: string, name: string, body: unknown, token?: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${root}/api/auth/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token === undefined ? {} : { Authorization: token }), ...headers },
+    body: JSON.stringify(body),
+  });
+}

@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, pressBack, pullDown, resetStandIn, screenshot } from './helpers';
+import { bodyOf, isOp, openHomeAs, pressBack, pullDown, resetStandIn, screenshot, settled } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -10,8 +10,6 @@ const ARJUN = '9876543210';
 const NEWCOMER = '9700012345';
 const MATCH = 'cpl25_kok_mam_t20';
 
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
-const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const contestsHome = (page: Page) => page.getByTestId('match-contests');
 const list = (page: Page) => page.getByTestId('contest-list');
@@ -72,11 +70,6 @@ async function openContests(page: Page, mobile = ARJUN): Promise<Request> {
   await expect(contestsHome(page)).toBeVisible();
   await settled(page, 'match-contests');
   return request;
-}
-
-/** The page has come in: what lies under a finger is its own content, no longer the navigator's transition. */
-async function settled(page: Page, testId: string) {
-  await expect.poll(() => page.evaluate((id) => Boolean(document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`)), testId)).toBe(true);
 }
 
 test('a match opens its contests by category, at most three each; View All lists every contest', async ({ page }) => {

@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, resetStandIn, screenshot } from './helpers';
+import { bodyOf, isOp, openHomeAs, resetStandIn, screenshot } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -10,8 +10,6 @@ const ARJUN = '9876543210';
 const MATCH = 'cpl25_kok_mam_t20';
 const MEGA = 55101;
 
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
-const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 const details = (page: Page) => page.getByTestId('contest-details');
 
 interface ScrollingContent extends HTMLElement {

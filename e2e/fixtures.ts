@@ -23,3 +23,47 @@ export const test = base.extend<{ viewErrorsExpected: boolean; pageFaults: strin
     { auto: true },
   ],
 });
+
+/** The stand-in's match-centre player: joined in live and settled matches of four sports. */
+export const CENTRE_PLAYER = { mobile: '9872010000', userId: '7201' };
+
+/** The referral programme's seed players (mobile "98" + id + "0000"). */
+export const REFERRAL_PLAYERS = {
+  /** Refer code RITIKA77 in her balance. */
+  ritika: '9877010000',
+  /** No refer code anywhere. */
+  harshad: '9877020000',
+  /** No promoter request yet. */
+  sneha: '9877030000',
+};
+
+/** The withdrawal players (mobile "98" + id + "0000"). */
+export const WITHDRAW_PLAYERS = {
+  /** Everything verified: a bank account and a crypto address on file, ₹5000.00 winnings, ₹1500.50 affiliate. */
+  rohan: '9871100000',
+  /** The bank account is under review. */
+  meera: '9871110000',
+};
+
+/** The verification players (mobile "98" + id + "0000"). */
+export const ACCOUNT_PLAYERS = {
+  /** Nothing submitted yet and no e-mail on file. */
+  meera: '9875010000',
+  /** Bank rejected with a comment holding markup; crypto rejected. */
+  rohan: '9875020000',
+  /** Everything verified; a profile with frozen team and birth date, a state outside the list. */
+  aditi: '9875030000',
+  /** Bank and crypto under review. */
+  karan: '9875040000',
+};
+
+/** The leaderboards' seed players (the second one's first sport is "PROMOTER"). */
+export { LEADERBOARD_PLAYERS } from '../devserver/fixtures/leaderboards.ts';
+
+/** The live contest players (mobile "98" + id + "0000"): the demo's own boards, 100,000 teams among them, show in their joined contests. */
+export const LIVE_CONTEST_PLAYERS = {
+  ishaan: { mobile: '9873010000', userId: '7301' },
+};
+
+/** The More tab's seed players: fully on, fully off, and unsafe addresses from the server. */
+export const MORE_PLAYERS = { meera: '9876010000', kavya: '9876020000', rohan: '9876030000' };

@@ -1,6 +1,5 @@
-import { type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, resetStandIn, screenshot } from './helpers';
+import { bodyOf, isOp, openHomeAs, resetStandIn, screenshot } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -9,9 +8,6 @@ test.beforeEach(async () => {
 const ARJUN = '9876543210';
 const MATCH = 'cpl25_kok_mam_t20';
 const FLEXIBLE = 55105;
-
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
-const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 
 test('a flexible contest card opens its details: both pools, the max and current fill tables, then the leaderboard', async ({ page }) => {
   await openHomeAs(page, ARJUN);

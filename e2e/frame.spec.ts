@@ -13,6 +13,7 @@ import {
   screenshot,
   seedSession,
   submitLogIn,
+  toast,
 } from './helpers';
 
 const ISHAAN = '9700012345'; // the stand-in has no notifications for him
@@ -21,9 +22,6 @@ const ARJUN = '9876543210';
 test.beforeEach(async () => {
   await resetStandIn();
 });
-
-// A toast on its way out keeps its text while it fades: only a shown one counts.
-const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)');
 
 /** A toast shows, fades, and leaves the screen it sat on whole. */
 async function toastComesAndGoes(page: Page, text: string, screenStillThere: () => Promise<void>) {

@@ -1,9 +1,38 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const SHOTS = process.env.E2E_SHOTS ?? join(import.meta.dirname, 'screenshots');
+
+/** Whether a request is the call of one operation. */
+export const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
+
+/** Every call of one operation the page makes from now on, in order. */
+export function recorded(page: Page, operation: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => isOp(operation)(request) && seen.push(request));
+  return seen;
+}
+
+/** A request's JSON body. */
+export const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
+
+/** The page has come in: what lies under a finger is its own content, no longer the navigator's transition. */
+export async function settled(page: Page, testId: string) {
+  await expect.poll(() => page.evaluate((id) => Boolean(document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`)), testId)).toBe(true);
+}
+
+/** The shown toast: one on its way out keeps its text while it fades, so only a shown one counts. */
+export const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)');
+
+/** The red message bar with this text. */
+export const redBar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
+
+/** Resolves true once the app asks to leave (the system back on its last page). */
+export function appExit(page: Page): Promise<boolean> {
+  return page.evaluate(() => new Promise<boolean>((resolve) => window.addEventListener('app-exit', () => resolve(true), { once: true })));
+}
 
 /** Puts the stand-in back to its seed data with no failure modes. */
 export async function resetStandIn(): Promise<void> {

@@ -1,7 +1,7 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { indiaDateTime } from '../devserver/fixtures/time';
-import { demoOtp, openHomeAs, pressBack, pullDown, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
+import { appExit, demoOtp, openHomeAs, pressBack, pullDown, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
 
 /** What a card's countdown pill reads: its label while its seconds step, else its text. */
 function countdownShown(pill: Locator): Promise<string> {
@@ -22,11 +22,6 @@ const cards = (page: Page) => page.getByTestId('match-card');
 const card = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const sportOf = (request: Request) => (request.postDataJSON() as { sport_key?: string } | null)?.sport_key;
 const isList = (sport: string) => (request: Request) => request.url().endsWith('/api/auth/getmatchlist') && sportOf(request) === sport;
-
-/** Resolves true once the app asks to leave. */
-function appExit(page: Page): Promise<boolean> {
-  return page.evaluate(() => new Promise<boolean>((resolve) => window.addEventListener('app-exit', () => resolve(true), { once: true })));
-}
 
 /** Whether the app asked to leave within a short while. */
 async function exitsWithin(page: Page, ms: number): Promise<boolean> {

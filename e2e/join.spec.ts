@@ -1,6 +1,6 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, pressBack, readSession, resetStandIn, screenshot } from './helpers';
+import { bodyOf, isOp, openHomeAs, pressBack, readSession, recorded, resetStandIn, screenshot, settled } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -21,25 +21,11 @@ const BIG_H2H = 901_316; // ₹5,750: more than the seed wallet holds
 const TEAM_OFFER = 55_109; // ₹59, up to 6 teams
 const HOT_COPIES = 55_108; // ₹29, up to 11 teams, joinable several times over
 
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
-const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const contestCard = (page: Page, id: number) => page.locator(`[data-testid=contest-card][data-contest-id="${id}"]`).first();
 const confirmation = (page: Page) => page.getByTestId('join-confirmation');
 const joinButton = (page: Page) => confirmation(page).getByRole('button', { name: 'Join this contest' });
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-
-/** Every request of one operation the page sends from now on. */
-function recorded(page: Page, operation: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => isOp(operation)(request) && seen.push(request));
-  return seen;
-}
-
-/** The page has come in: what lies under a finger is its own content, no longer the navigator's transition. */
-async function settled(page: Page, testId: string) {
-  await expect.poll(() => page.evaluate((id) => Boolean(document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`)), testId)).toBe(true);
-}
 
 /** From the home to a match's contests, as a player would. */
 async function openContests(page: Page, matchKey: string) {

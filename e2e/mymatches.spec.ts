@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, pressBack, pullDown, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
+import { demoOtp, isOp, pressBack, pullDown, resetStandIn, screenshot, seedSession, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -32,7 +32,6 @@ type ScrollHost = HTMLElement & {
   getScrollElement(): Promise<HTMLElement>;
 };
 
-const isOp = (operation: string) => (request: Request) => request.url().endsWith(`/api/auth/${operation}`);
 const cards = (page: Page) => page.getByTestId('joined-card');
 const card = (page: Page, matchKey: string) => page.locator(`[data-testid=joined-card][data-matchkey="${matchKey}"]`);
 const keys = (page: Page) => cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('data-matchkey')));

@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, openHomeAs, resetStandIn, screenshot, STANDIN } from './helpers';
+import { bodyOf, demoOtp, isOp, openHomeAs, redBar, resetStandIn, screenshot, settled, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -12,13 +12,9 @@ const KAVYA = '9123456780';
 const ONE_TEAM_MATCH = 'cpl25_viv_tet_t20';
 const APP = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? '4173'}`;
 
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
-const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const confirmation = (page: Page) => page.getByTestId('join-confirmation');
 const joinButton = (page: Page) => confirmation(page).getByRole('button', { name: 'Join this contest' });
-const redBar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
-
 /** Fails the test on the page's uncaught errors, as the fixtures do for the first page. */
 function watchFaults(page: Page): string[] {
   const faults: string[] = [];
@@ -38,11 +34,6 @@ async function keepSharedText(page: Page) {
       },
     });
   });
-}
-
-/** The page has come in: what lies under a finger is its own content, no longer the navigator's transition. */
-async function settled(page: Page, testId: string) {
-  await expect.poll(() => page.evaluate((id) => Boolean(document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`)), testId)).toBe(true);
 }
 
 async function standIn(operation: string, body: Record<string, unknown>, token?: string) {

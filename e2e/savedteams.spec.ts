@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, readSession, resetStandIn, screenshot, STANDIN } from './helpers';
+import { isOp, openHomeAs, readSession, resetStandIn, screenshot, settled, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -18,15 +18,10 @@ const BASKETBALL_MATCH = 'mhl25_mrm_hwh';
 const LONG_LIST_MATCH = 'nsl25_brr_ksk';
 const TEAM_OFFER = 55_109; // a contest of the main match taking up to 6 teams
 
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 const cards = (page: Page) => page.getByTestId('my-team-card');
 const preview = (page: Page) => page.getByTestId('team-preview');
-
-async function settled(page: Page, testId: string) {
-  await expect.poll(() => page.evaluate((id) => Boolean(document.elementFromPoint(195, 420)?.closest(`[data-testid="${id}"]`)), testId)).toBe(true);
-}
 
 /** From the home (on the sport's tab) to a match's My Teams, as a player would. */
 async function openMyTeams(page: Page, matchKey: string, mobile = ARJUN, sportTab?: string) {

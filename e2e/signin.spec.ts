@@ -1,17 +1,12 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { demoOtp, openLogIn, openWelcome, pressBack, readSession, resetStandIn, screenshot, STANDIN, submitLogIn } from './helpers';
+import { appExit, demoOtp, openLogIn, openWelcome, pressBack, readSession, resetStandIn, screenshot, STANDIN, submitLogIn } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
 });
 
 const settle = (page: Page) => page.waitForTimeout(450);
-
-/** Resolves true once the app asks to leave (the system back on its last page). */
-function appExit(page: Page): Promise<boolean> {
-  return page.evaluate(() => new Promise<boolean>((resolve) => window.addEventListener('app-exit', () => resolve(true), { once: true })));
-}
 
 async function sendLogIn(page: Page, mobile: string) {
   await submitLogIn(page, mobile);

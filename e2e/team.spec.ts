@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, pressBack, readSession, resetStandIn, screenshot } from './helpers';
+import { bodyOf, isOp, openHomeAs, pressBack, readSession, recorded, resetStandIn, screenshot, toast } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -12,7 +12,6 @@ const LINEUP_MATCH = 'cpl25_kok_mam_t20';
 /** A football match that offers unlimited credits. */
 const UNLIMITED_MATCH = 'nsl25_nin_brr';
 
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const rows = (page: Page) => page.getByTestId('player-row');
 const free = (page: Page) => page.locator('[data-testid=player-row][data-selected=false][data-dimmed=false]');
@@ -155,18 +154,9 @@ const KABADDI_HOT = 612_002; // ₹99
 const BASKETBALL_MATCH = 'mhl25_mrm_hwh';
 const BASKETBALL_HOT = 530_102; // ₹99
 
-const bodyOf = (request: Request) => request.postDataJSON() as Record<string, unknown>;
 const contestCard = (page: Page, id: number) => page.locator(`[data-testid=contest-card][data-contest-id="${id}"]`).first();
 const confirmation = (page: Page) => page.getByTestId('join-confirmation');
-const toast = (page: Page) => page.locator('ion-toast.app-toast:not(.overlay-hidden)');
-
 /** Every request of one operation the page sends from now on. */
-function recorded(page: Page, operation: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => isOp(operation)(request) && seen.push(request));
-  return seen;
-}
-
 async function settled(page: Page, testId: string, y = 420) {
   await expect
     .poll(() => page.evaluate(([id, top]) => Boolean(document.elementFromPoint(195, top)?.closest(`[data-testid="${id}"]`)), [testId, y] as const))

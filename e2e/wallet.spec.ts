@@ -1,6 +1,6 @@
-import { type Page, type Request } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openHomeAs, pressBack, resetStandIn, screenshot } from './helpers';
+import { isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -13,14 +13,6 @@ const PNG = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000100e221bc330000000049454e44ae426082',
   'hex',
 );
-
-const isOp = (name: string) => (request: Request) => request.url().endsWith(`/api/auth/${name}`);
-
-function recorded(page: Page, operation: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => isOp(operation)(request) && seen.push(request));
-  return seen;
-}
 
 async function openWallet(page: Page, mobile = ARJUN) {
   await openHomeAs(page, mobile);
@@ -44,7 +36,7 @@ test('the wallet chip opens the wallet; back runs the home balance refresh', asy
   await page.waitForTimeout(300);
   await screenshot(page, 'wallet-withdraw-dialog');
   await page.getByTestId('method-bank').click();
-  await expect(page.getByTestId('withdraw-holding')).toBeVisible();
+  await expect(page.getByTestId('withdraw-title')).toHaveText('Withdraw cash');
   await pressBack(page);
   await expect(page.getByTestId('withdraw-sheet')).toBeHidden();
 
@@ -69,7 +61,7 @@ test('an account not verified goes to the verification page', async ({ page }) =
   await openWallet(page, NOT_VERIFIED);
   await expect(page.getByTestId('withdraw-winnings')).toHaveText('VERIFY TO WITHDRAW');
   await page.getByTestId('withdraw-winnings').click();
-  await expect(page.getByTestId('verify-holding')).toBeVisible();
+  await expect(page.getByTestId('verify-hub')).toBeVisible();
   await expect(page.getByTestId('withdraw-sheet')).toHaveCount(0);
 });
 

@@ -17,13 +17,14 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { manyContestsReply } from '../devserver/fixtures/contests.ts';
+import { boardPage, INVESTMENT_SERIES, LEADERBOARD_PLAYERS } from '../devserver/fixtures/leaderboards.ts';
 import { matchRecord, SIDES } from '../devserver/fixtures/matches.ts';
 import { lighthouseRuns } from './bench-lighthouse.ts';
 import { initialJsSize } from './bundle-size.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** BENCH_ONLY=home (or startup, lighthouse, contests, team, comma-joined) runs those parts alone, for a quick look. */
+/** BENCH_ONLY=home (or startup, lighthouse, contests, team, leaderboard, livecontest, comma-joined) runs those parts alone, for a quick look. */
 const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const runs = (part: string) => !ONLY || ONLY.includes(part);
 // Its own ports and output folder, so a bench can run beside the browser tests.
@@ -32,7 +33,16 @@ const PREVIEW_PORT = process.env.BENCH_PREVIEW_PORT ?? '4183';
 const OUT_DIR = 'dist-bench';
 const APP = `http://127.0.0.1:${PREVIEW_PORT}/`;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
-const env = { ...process.env, STANDIN_PORT, VITE_REST_BASE_URL: `${STANDIN}/`, VITE_IP_ECHO_URL: `${STANDIN}/ip` };
+const SCORE_PORT = process.env.BENCH_SCORE_PORT ?? '8798';
+const SCORE = `http://127.0.0.1:${SCORE_PORT}`;
+const env = {
+  ...process.env,
+  STANDIN_PORT,
+  SCORE_PORT,
+  VITE_REST_BASE_URL: `${STANDIN}/`,
+  VITE_IP_ECHO_URL: `${STANDIN}/ip`,
+  VITE_SCORE_SERVER_URL: SCORE,
+};
 
 const VIEWPORT = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
@@ -187,8 +197,7 @@ async function post(operation: string, body: Record<string, unknown>): Promise<{
 }
 
 /** A signed-in seed player, as the sign-in screens leave the session store. */
-async function signedInSession(): Promise<Record<string, string>> {
-  const mobile = '9876543210';
+async function signedInSession(mobile = '9876543210'): Promise<Record<string, string>> {
   const login = await post('login-new', { email: mobile, type: 'mobile' });
   const otp = ((await (await fetch(`${STANDIN}/__control/settings`, { method: 'POST' })).json()) as { otp: string }).otp;
   const verified = await post('verify-otp-register_new', { user_id: login.result.user_id, mobile, otp, otptype: 'login' });
@@ -275,6 +284,47 @@ async function scrollFrames(page: Page, rowSelector = '[data-testid=match-card]'
       return { longestMs: Math.max(...gaps), scrolledPx: scroller.scrollTop - top };
     },
     { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX, rowSelector },
+  );
+}
+
+/**
+ * After a settle, scrolls the rows' content down a few screens at one step a frame and returns the
+ * frames it took, those over 16 ms, the longest, the most rows drawn at once and the table's size.
+ */
+function scrollRowsIn(page: Page, rowSelector: string) {
+  return page.evaluate(
+    async ({ rowSelector, step, screens }) => {
+      const content = document.querySelector(rowSelector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      if (!content) throw new Error(`no ion-content around ${rowSelector}`);
+      const scroller = await content.getScrollElement();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const gaps: number[] = [];
+      let most = 0;
+      await new Promise<void>((done) => {
+        let last: number | undefined;
+        const end = scroller.scrollTop + screens * scroller.clientHeight;
+        const frame = (time: number) => {
+          if (last !== undefined) gaps.push(time - last);
+          last = time;
+          most = Math.max(most, document.querySelectorAll(rowSelector).length);
+          if (scroller.scrollTop >= end) {
+            done();
+            return;
+          }
+          scroller.scrollBy({ top: step, behavior: 'instant' });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return {
+        rowsLoaded: Number(document.querySelector(rowSelector)?.closest('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0),
+        frames: gaps.length,
+        framesOver16: gaps.filter((gap) => gap > 16.7).length,
+        longestMs: Math.max(...gaps),
+        mostRowsDrawn: most,
+      };
+    },
+    { rowSelector, step: SCROLL_STEP_PX, screens: SCROLL_SCREENS },
   );
 }
 
@@ -550,6 +600,215 @@ async function myTeamsRun(browser: Browser, session: Record<string, string>): Pr
 
 // ---- the whole bench ----
 
+// ---- the series leaderboard ----
+
+const BOARD_SERIES = INVESTMENT_SERIES.CRICKET[0];
+const BOARD_ROW = '[data-testid=series-leaderboard] [data-testid=rank-row]';
+
+interface BoardFigures {
+  podiumMs: number;
+}
+
+interface BoardPaging {
+  rowsLoaded: number;
+  frames: number;
+  framesOver16: number;
+  longestMs: number;
+  mostRowsDrawn: number;
+  seconds: number;
+}
+
+/** The board's pages straight from the fixtures, so the figures are the app's and not the stand-in's delay. */
+async function instantBoard(page: Page) {
+  await page.route('**/api/auth/get-investments-leaderboard', async (route) => {
+    const body = route.request().postDataJSON() as { page: string };
+    await route.fulfill({ json: boardPage(BOARD_SERIES, Number(body.page), `${APP}assets/images/demo`) });
+  });
+}
+
+/** From the tap on the home's leaderboard button to the painted podium. */
+async function boardRun(browser: Browser, session: Record<string, string>): Promise<BoardFigures> {
+  const { context, page } = await newSlowPage(browser, session);
+  await instantBoard(page);
+  await page.goto(APP);
+  await page.getByTestId('leaderboard-button').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const podiumMs = await tapToPainted(page, '[data-testid=leaderboard-button]', '[data-testid=podium-1]');
+  await context.close();
+  return { podiumMs };
+}
+
+/**
+ * The 10,000 entrants paged to the end as a player flinging to the bottom does, with the most rows
+ * drawn at once; then, at the far end of the full table, a scroll at the other sections' pace with
+ * its frames over 16 ms.
+ */
+async function boardPagingRun(browser: Browser, session: Record<string, string>): Promise<BoardPaging> {
+  const { context, page } = await newSlowPage(browser, session);
+  await instantBoard(page);
+  await page.goto(APP);
+  await page.getByTestId('leaderboard-button').click({ timeout: 60_000 });
+  await page.locator(BOARD_ROW).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const flung = await page.evaluate(
+    async ({ rowSelector, expected, screens }) => {
+      const content = document.querySelector(rowSelector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      if (!content) throw new Error('no board');
+      const scroller = await content.getScrollElement();
+      const size = () => Number(document.querySelector(rowSelector)?.closest('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+      let most = 0;
+      const started = performance.now();
+      // To the end, frame after frame, until the last page is in.
+      await new Promise<void>((done) => {
+        const frame = () => {
+          most = Math.max(most, document.querySelectorAll(rowSelector).length);
+          if (size() >= expected || performance.now() - started > 240_000) {
+            done();
+            return;
+          }
+          scroller.scrollTop = scroller.scrollHeight;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      const seconds = (performance.now() - started) / 1000;
+      // Back up a few screens, then scroll down through them.
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight * (screens + 1);
+      return { most, seconds };
+    },
+    { rowSelector: BOARD_ROW, expected: BOARD_SERIES.entrants - 3, screens: SCROLL_SCREENS },
+  );
+  const steady = await scrollRowsIn(page, BOARD_ROW);
+  const figures = { ...steady, mostRowsDrawn: Math.max(flung.most, steady.mostRowsDrawn), seconds: flung.seconds };
+  await context.close();
+  return figures;
+}
+
+// ---- the live contest: a 100,000-team leaderboard and the score channel ----
+
+const LIVE_MATCH = 'cpl25_tet_kok_t20';
+const LIVE_CONTEST = 55020;
+const LIVE_PAGES = 20;
+const LIVE_ROW = '[data-testid=live-contest] [data-testid=leaderboard-row]';
+const CHANNEL_EVENTS_PER_SECOND = 10;
+
+interface LiveContestFigures {
+  rowsLoaded: number;
+  pagingSeconds: number;
+  frames: number;
+  framesOver16: number;
+  longestMs: number;
+  steadyFrames: number;
+  steadyOver16: number;
+  steadyLongestMs: number;
+  mostRowsDrawn: number;
+  restMsPerSecond: number;
+  eventsMsPerSecond: number;
+  rowsRedrawn: number;
+}
+
+/**
+ * The 100,000-team league of a live match, reached as a player does (home, the live match, its
+ * card): flung through its first 20 pages, frames over 16 ms counted and the most rows drawn at
+ * once; then, at rest, the main-thread time per second without and with 10 score-channel updates a
+ * second, and the rows those updates redrew (any change inside a row counts).
+ */
+async function liveContestRun(browser: Browser, session: Record<string, string>): Promise<LiveContestFigures> {
+  const { context, page, cdp } = await newSlowPage(browser, session);
+  await page.goto(APP);
+  await page.locator(`[data-testid=my-match-card][data-matchkey="${LIVE_MATCH}"]`).first().click({ timeout: 60_000 });
+  await page.locator(`[data-testid=joined-contest-card][data-contest="${LIVE_CONTEST}"]`).click({ timeout: 30_000 });
+  await page.locator(LIVE_ROW).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const fling = await page.evaluate(
+    async ({ rowSelector, expected, screens }) => {
+      const content = document.querySelector(rowSelector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      if (!content) throw new Error('no live contest');
+      const scroller = await content.getScrollElement();
+      const size = () => Number(document.querySelector(rowSelector)?.closest('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
+      const gaps: number[] = [];
+      let most = 0;
+      let last: number | undefined;
+      const started = performance.now();
+      await new Promise<void>((done) => {
+        const frame = (time: number) => {
+          if (last !== undefined) gaps.push(time - last);
+          last = time;
+          most = Math.max(most, document.querySelectorAll(rowSelector).length);
+          if (size() >= expected || performance.now() - started > 180_000) {
+            done();
+            return;
+          }
+          // A finger flinging on: a screen a frame until the end of what has come.
+          scroller.scrollBy({ top: scroller.clientHeight, behavior: 'instant' });
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      const pagingSeconds = (performance.now() - started) / 1000;
+      // Then a few screens back up, scrolled down again at the other sections' pace.
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight * (screens + 1));
+      return {
+        pagingSeconds,
+        frames: gaps.length,
+        framesOver16: gaps.filter((gap) => gap > 16.7).length,
+        longestMs: Math.max(...gaps),
+        most,
+      };
+    },
+    { rowSelector: LIVE_ROW, expected: LIVE_PAGES * 50, screens: SCROLL_SCREENS },
+  );
+  const steady = await scrollRowsIn(page, LIVE_ROW);
+  const { most, ...flung } = fling;
+  const paging = {
+    ...flung,
+    rowsLoaded: steady.rowsLoaded,
+    steadyFrames: steady.frames,
+    steadyOver16: steady.framesOver16,
+    steadyLongestMs: steady.longestMs,
+    mostRowsDrawn: Math.max(most, steady.mostRowsDrawn),
+  };
+
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+    return { task: value('TaskDuration'), at: value('Timestamp') };
+  };
+  const perSecond = (a: { task: number; at: number }, b: { task: number; at: number }) => ((b.task - a.task) * 1000) / (b.at - a.at);
+  await page.waitForTimeout(1000);
+  const restStart = await busy();
+  await page.waitForTimeout(BUSY_SAMPLE_MS);
+  const restEnd = await busy();
+
+  // Every row that changes in any way while the updates come is counted once.
+  await page.evaluate((rowSelector) => {
+    const redrawn = new Set<Element>();
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target instanceof Element ? record.target : record.target.parentElement;
+        const row = node?.closest('[data-testid=leaderboard-row]') ?? (node?.matches('.virtual-list__rows') ? node : null);
+        if (row) redrawn.add(row);
+      }
+    });
+    const list = document.querySelector(rowSelector)?.closest('.virtual-list__rows');
+    if (!list) throw new Error('no leaderboard rows to watch');
+    observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    (window as unknown as { __redrawn: Set<Element> }).__redrawn = redrawn;
+  }, LIVE_ROW);
+  const seconds = BUSY_SAMPLE_MS / 1000;
+  await fetch(`${SCORE}/__control/score/push`, {
+    method: 'POST',
+    body: JSON.stringify({ count: CHANNEL_EVENTS_PER_SECOND * seconds, intervalMs: 1000 / CHANNEL_EVENTS_PER_SECOND, matchKey: LIVE_MATCH }),
+  });
+  const eventsStart = await busy();
+  await page.waitForTimeout(BUSY_SAMPLE_MS);
+  const eventsEnd = await busy();
+  const rowsRedrawn = await page.evaluate(() => (window as unknown as { __redrawn: Set<Element> }).__redrawn.size);
+  await context.close();
+  return { ...paging, restMsPerSecond: perSecond(restStart, restEnd), eventsMsPerSecond: perSecond(eventsStart, eventsEnd), rowsRedrawn };
+}
+
 async function main() {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
@@ -591,6 +850,20 @@ async function main() {
     const myTeams: MyTeamsFigures[] = [];
     if (runs('team')) progress(`My Teams with ${MY_TEAMS_COUNT} teams, ${RUNS} runs`);
     for (let run = 0; run < RUNS && runs('team'); run++) myTeams.push(await myTeamsRun(browser, session));
+    const boards: BoardFigures[] = [];
+    let boardPaging: BoardPaging | null = null;
+    if (runs('leaderboard')) {
+      progress(`series leaderboard of ${BOARD_SERIES.entrants.toLocaleString('en-US')} entrants, ${RUNS} runs and one paged to its end`);
+      const boardSession = await signedInSession(LEADERBOARD_PLAYERS[0].mobile);
+      for (let run = 0; run < RUNS; run++) boards.push(await boardRun(browser, boardSession));
+      boardPaging = await boardPagingRun(browser, boardSession);
+    }
+    const live: LiveContestFigures[] = [];
+    if (runs('livecontest')) {
+      progress(`live contest of 100,000 teams through ${LIVE_PAGES} pages, with ${CHANNEL_EVENTS_PER_SECOND} channel updates a second, ${RUNS} runs`);
+      const liveSession = await signedInSession('9873010000');
+      for (let run = 0; run < RUNS; run++) live.push(await liveContestRun(browser, liveSession));
+    }
     await browser.close();
 
     if (runs('lighthouse')) progress(`Lighthouse, ${RUNS} runs`);
@@ -666,6 +939,37 @@ async function main() {
       console.log(`${label(`${name}: time to painted cards`)}${ms(median(myTeams.map((t) => t.paintedCardsMs)))} (from the tap on the tab)`);
       console.log(`${label(`${name}: longest scroll frame`)}${ms(median(myTeams.map((t) => t.longestFrameMs)))} (${SCROLL_SCREENS} screens)`);
       console.log(`${label(`${name}: card tap to painted preview`)}${ms(median(myTeams.map((t) => t.previewMs)))}`);
+    }
+    if (boards.length) {
+      const name = `series leaderboard, ${BOARD_SERIES.entrants.toLocaleString('en-US')} entrants`;
+      console.log(`${label(`${name}: button to painted podium`)}${ms(median(boards.map((b) => b.podiumMs)))} (from the tap on the home's button)`);
+    }
+    if (boardPaging) {
+      const name = 'series leaderboard, paged to its end';
+      console.log(
+        `${label(`${name}: rows loaded`)}${boardPaging.rowsLoaded.toLocaleString('en-US')} of ${(BOARD_SERIES.entrants - 3).toLocaleString('en-US')} in the table (${boardPaging.seconds.toFixed(0)} s flinging to the end)`,
+      );
+      console.log(
+        `${label(`${name}: frames over 16 ms`)}${boardPaging.framesOver16} of ${boardPaging.frames} (longest ${ms(boardPaging.longestMs)}; ${SCROLL_SCREENS} screens at the far end)`,
+      );
+      console.log(`${label(`${name}: most rows drawn at once`)}${boardPaging.mostRowsDrawn}`);
+    }
+    if (live.length) {
+      const name = `live contest, 100,000 teams`;
+      console.log(
+        `${label(`${name}: rows loaded`)}${median(live.map((l) => l.rowsLoaded))} in ${median(live.map((l) => l.pagingSeconds)).toFixed(1)} s (${LIVE_PAGES} pages flung through)`,
+      );
+      console.log(
+        `${label(`${name}: frames over 16 ms while paging`)}${median(live.map((l) => l.framesOver16))} of ${median(live.map((l) => l.frames))} (longest ${ms(median(live.map((l) => l.longestMs)))}; a screen a frame)`,
+      );
+      console.log(
+        `${label(`${name}: frames over 16 ms scrolling the rows in`)}${median(live.map((l) => l.steadyOver16))} of ${median(live.map((l) => l.steadyFrames))} (longest ${ms(median(live.map((l) => l.steadyLongestMs)))}; ${SCROLL_SCREENS} screens)`,
+      );
+      console.log(`${label(`${name}: most rows drawn at once`)}${Math.max(...live.map((l) => l.mostRowsDrawn))}`);
+      console.log(`${label(`${name}: main-thread time per second at rest`)}${median(live.map((l) => l.restMsPerSecond)).toFixed(1)} ms`);
+      console.log(
+        `${label(`${name}: the same with ${CHANNEL_EVENTS_PER_SECOND} updates a second`)}${median(live.map((l) => l.eventsMsPerSecond)).toFixed(1)} ms (rows redrawn: ${Math.max(...live.map((l) => l.rowsRedrawn))})`,
+      );
     }
   } finally {
     for (const server of servers) {

@@ -8,10 +8,15 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { accountDrawings } from './accountDrawings.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import { contestDrawings } from './contestDrawings.ts';
 import { createTeamDrawings } from './createTeamDrawings.ts';
 import { homeDrawings } from './homeDrawings.ts';
+import { leaderboardDrawings } from './leaderboardDrawings.ts';
+import { referralDrawings } from './referralDrawings.ts';
+import { matchCentreDrawings } from './matchCentreDrawings.ts';
+import { moreDrawings } from './moreDrawings.ts';
 import { savedTeamDrawings } from './savedTeamDrawings.ts';
 
 const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
@@ -244,6 +249,11 @@ const drawings: Record<string, { svg: string; width: number; height: number }> =
   ...contestDrawings,
   ...savedTeamDrawings,
   ...createTeamDrawings,
+  ...leaderboardDrawings,
+  ...matchCentreDrawings,
+  ...accountDrawings,
+  ...referralDrawings,
+  ...moreDrawings,
 };
 
 /** The SVG as shipped: unused gradients dropped, no layout whitespace. */

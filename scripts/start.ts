@@ -19,12 +19,15 @@ function chosenPort(setting: PortSetting): number {
 
 const standinPort = chosenPort('STANDIN_PORT');
 const previewPort = chosenPort('PREVIEW_PORT');
+const scorePort = chosenPort('SCORE_PORT');
 if (standinPort === previewPort) fail(`STANDIN_PORT and PREVIEW_PORT are both ${standinPort}: set one to another port`);
+if (scorePort === standinPort || scorePort === previewPort) fail(`SCORE_PORT is ${scorePort}, as another server's: set it to another port`);
 
 // Checked before the build, so a taken port is told at once rather than after it.
 for (const [port, setting] of [
   [standinPort, 'STANDIN_PORT'],
   [previewPort, 'PREVIEW_PORT'],
+  [scorePort, 'SCORE_PORT'],
 ] as const) {
   const problem = await probePort(port);
   if (problem) fail(portProblem(port, setting, problem));
@@ -36,6 +39,7 @@ if (process.env.STANDIN_PORT !== undefined) {
   env.VITE_REST_BASE_URL = `http://${LOOPBACK_HOST}:${standinPort}/`;
   env.VITE_IP_ECHO_URL = `http://${LOOPBACK_HOST}:${standinPort}/ip`;
 }
+if (process.env.SCORE_PORT !== undefined) env.VITE_SCORE_SERVER_URL = `http://${LOOPBACK_HOST}:${scorePort}`;
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

@@ -8,3 +8,5 @@ import '@/contests/routes';
 import '@/wallet/routes';
 import '@/team/previewRoutes';
 import '@/team/routes';
+import '@/match_centre/routes';
+import '@/referral/routes';

@@ -10,3 +10,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The project's version, written in by the build. */
+declare const __APP_VERSION__: string;

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { LoginReply, ReferCodeReply } from '@/records/auth';
 import { StatusReply } from '@/api/statusReply';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { settings, users, userByMobile } from '../state.ts';
 
 const standIn = useStandIn();
-const base = () => `${standIn()}/api/auth/`;
 
 async function post(name: string, body: object, token?: string) {
-  const reply = await fetch(base() + name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), name, body, token || undefined);
   return { http: reply.status, json: (await reply.json()) as unknown };
 }
 

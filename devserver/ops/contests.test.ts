@@ -6,11 +6,10 @@ import { FreeTeamsReply, PrizeBreakupReply } from '@/records/join';
 import { MatchRequestParams, matchRequestParams, type MatchRequestFields } from '@/records/matchRequest';
 import { MyTeamsReply } from '@/records/team';
 import { CONTEST_MATCHES, manyContestsReply, prizeRows, type ContestOffer } from '../fixtures/contests.ts';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { users } from '../state.ts';
 
 const standIn = useStandIn();
-const base = () => `${standIn()}/api/auth/`;
 
 const ARJUN = '1001';
 const KAVYA = '1002';
@@ -21,11 +20,7 @@ const LIVE = 'cpl25_viv_tet_t20';
 type OperationName = keyof typeof operations;
 
 async function post(op: OperationName, body: object, token: string | undefined = users.get(ARJUN)?.token) {
-  const reply = await fetch(base() + operations[op].name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), operations[op].name, body, token || undefined);
   return { http: reply.status, json: (await reply.json()) as unknown };
 }
 

@@ -526,9 +526,13 @@ function upcomingOf(sport: SportKey, clock: HomeClock, pictures: string): JsonOb
   return UPCOMING[sport].filter((seed) => startMs(seed, clock) > now).map((seed) => matchJson(seed, clock, pictures));
 }
 
+/** Started matches that another area seeds for its own players, by user id: listed as joined ones. */
+export const ownJoinedMatches = new Map<string, MatchSeed[]>();
+
 function joinedSeeds(user: User, sport: SportKey, all: boolean): Seed[] {
   if (user.mobile === NEWCOMER.mobile) return [];
-  return [...(JOINED[sport] ?? []), ...(all ? (MORE_JOINED[sport] ?? []) : [])];
+  const own = (ownJoinedMatches.get(user.user_id) ?? []).filter((seed) => seed.sport === sport);
+  return [...(JOINED[sport] ?? []), ...own, ...(all ? (MORE_JOINED[sport] ?? []) : [])];
 }
 
 /** The home strip's joined matches of a sport. */
@@ -638,7 +642,7 @@ operation('get-banners', true, ({ body, headers, tokenUserId }) => {
         match_details: null,
       },
     ],
-    // The stand-in's own pages: plain http, so the app keeps its built-in addresses (the same pages).
+    // The stand-in's own pages: loopback http, which the stand-in build of the app accepts.
     external_pages: {
       terms: page('terms-and-conditions'),
       fantasy_points: page('fantasy-point-system'),

@@ -1,5 +1,4 @@
 // Every operation module registers itself on import.
-import './generic.ts';
 import './auth.ts';
 import './notifications.ts';
 import './home.ts';
@@ -9,3 +8,9 @@ import './private.ts';
 import './team.ts';
 import './preview.ts';
 import './wallet.ts';
+import './leaderboards.ts';
+import './matchCentre.ts';
+import './leaderboard.ts';
+import './account.ts';
+import './referral.ts';
+import './more.ts';

@@ -7,11 +7,10 @@ import { FlexiblePrizeReply, JoinLeagueReply, JoinLeagueRequest, UsableBalanceRe
 import { ContestLeaderboardReply } from '@/records/leaderboard';
 import { MatchRequestParams, matchRequestParams, type MatchRequestFields } from '@/records/matchRequest';
 import { MyTeamsReply } from '@/records/team';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { seed, users } from '../state.ts';
 
 const standIn = useStandIn();
-const base = () => `${standIn()}/api/auth/`;
 
 const ARJUN = '1001';
 const KAVYA = '1002';
@@ -22,11 +21,7 @@ const [T1, T2, T3] = ['88213', '88214', '88216'];
 type OperationName = keyof typeof operations;
 
 async function post(op: OperationName, body: object, token: string | undefined = users.get(ARJUN)?.token) {
-  const reply = await fetch(base() + operations[op].name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), operations[op].name, body, token || undefined);
   return { http: reply.status, json: (await reply.json()) as unknown };
 }
 

@@ -6,7 +6,7 @@ import { TeamPreviewReply } from '@/records/teamBuilding';
 import { CONTEST_MATCHES } from '../fixtures/contests.ts';
 import { MANY_TEAMS_MATCHES } from '../fixtures/manyTeams.ts';
 import { rulesOf } from '../fixtures/players.ts';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { users } from '../state.ts';
 
 const standIn = useStandIn();
@@ -15,11 +15,7 @@ const ARJUN = '1001';
 const NEWCOMER = '2003';
 
 async function post(op: keyof typeof operations, body: object, who = ARJUN) {
-  const reply = await fetch(`${standIn()}/api/auth/${operations[op].name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(who)!.token },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), operations[op].name, body, users.get(who)!.token);
   expect(reply.status).toBe(200);
   return (await reply.json()) as unknown;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LoginReply } from '@/records/auth';
 import { StatusReply } from '@/api/statusReply';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { settings, users } from '../state.ts';
 
 // The app toasts these replies' messages, so each must carry the text a player would see.
@@ -9,11 +9,7 @@ import { settings, users } from '../state.ts';
 const root = useStandIn();
 
 async function post(name: string, body: object, token?: string) {
-  const reply = await fetch(`${root()}/api/auth/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(root(), name, body, token || undefined);
   return { http: reply.status, json: (await reply.json()) as unknown };
 }
 

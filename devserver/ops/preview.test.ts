@@ -4,7 +4,7 @@ import { RequestParams } from '@/api/requestParams';
 import { PlayerListReply } from '@/records/team';
 import { PlayerInfoReply, TeamPreviewReply, TeamPreviewRequest } from '@/records/teamBuilding';
 import { playerInfoRequest } from '@/team/playerInfo';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { users } from '../state.ts';
 import { NEWCOMER } from './home.ts';
 import { plainProfilePlayerId, previewLists } from './preview.ts';
@@ -29,11 +29,7 @@ async function preview(fields: Partial<TeamPreviewRequest>, who = ARJUN) {
       ...fields,
     }),
   );
-  const reply = await fetch(`${standIn()}/api/auth/${operations.getteamtoshow.name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(who)!.token },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), operations.getteamtoshow.name, body, users.get(who)!.token);
   expect(reply.status).toBe(200);
   return TeamPreviewReply.fromJson(await reply.json());
 }
@@ -70,11 +66,7 @@ describe('getteamtoshow', () => {
 
   it('refuses a body for another user than the token’s', async () => {
     const body = { user_id: NEWCOMER.user_id };
-    const reply = await fetch(`${standIn()}/api/auth/${operations.getteamtoshow.name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(ARJUN)!.token },
-      body: JSON.stringify(body),
-    });
+    const reply = await postOperation(standIn(), operations.getteamtoshow.name, body, users.get(ARJUN)!.token);
     expect(((await reply.json()) as { message: string }).message).toBe('Invalid user');
   });
 });
@@ -109,11 +101,7 @@ describe('the reply keys of each role', () => {
 
 describe('playerfullinfo', () => {
   const post = async (op: 'playerfullinfo' | 'getplayerlist', body: object) => {
-    const reply = await fetch(`${standIn()}/api/auth/${operations[op].name}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(ARJUN)!.token },
-      body: JSON.stringify(body),
-    });
+    const reply = await postOperation(standIn(), operations[op].name, body, users.get(ARJUN)!.token);
     return (await reply.json()) as unknown;
   };
   const info = (matchKey: string, sportKey: string, playerId: number) =>

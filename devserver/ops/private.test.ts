@@ -11,7 +11,7 @@ import {
   PrizeBreakupReply,
 } from '@/records/join';
 import { matchRequestParams } from '@/records/matchRequest';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { users } from '../state.ts';
 import { entryFeePaise } from './private.ts';
 
@@ -27,11 +27,7 @@ const T1 = '88213';
 type OperationName = keyof typeof operations;
 
 async function post(op: OperationName, body: object, userId = ARJUN) {
-  const reply = await fetch(`${standIn()}/api/auth/${operations[op].name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(userId)!.token },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), operations[op].name, body, users.get(userId)!.token);
   return (await reply.json()) as Record<string, unknown>;
 }
 

@@ -8,10 +8,9 @@ import { MyTeamsReply, PlayerListReply, type PlayerRecord } from '@/records/team
 import { CreateTeamReply, CreateTeamRequest } from '@/records/teamBuilding';
 import { CREDITS_45_MATCH, FIVE_PLAYER_MATCH, LAST_MATCH_MARKS_MATCH, LINEUP_MATCH, UNLIMITED_CREDIT_MATCH } from '../fixtures/players.ts';
 import { users } from '../state.ts';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 
 const standIn = useStandIn();
-const base = () => `${standIn()}/api/auth/`;
 
 const ARJUN = '1001';
 const KAVYA = '1002';
@@ -21,11 +20,7 @@ const [JOINED_TEAM, FREE_TEAM] = [88213, 88216];
 type OperationName = keyof typeof operations;
 
 async function post(op: OperationName, body: object, who = ARJUN) {
-  const reply = await fetch(base() + operations[op].name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(who)!.token },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), operations[op].name, body, users.get(who)!.token);
   return (await reply.json()) as unknown;
 }
 

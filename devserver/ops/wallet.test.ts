@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { BalanceReply } from '@/records/balance';
-import { useStandIn } from '../testStandIn.ts';
+import { postOperation, useStandIn } from '../testStandIn.ts';
 import { userByMobile, users } from '../state.ts';
-import { boundaryOf, fundRequests, parseMultipart } from './wallet.ts';
+import { boundaryOf, fundRequests, parseMultipart, withdrawals } from './wallet.ts';
 
 const standIn = useStandIn();
 const ARJUN = '1001';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 async function post(op: string, body: object, userId = ARJUN) {
-  const reply = await fetch(`${standIn()}/api/auth/${op}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Devicetype: 'ANDROID', Authorization: users.get(userId)!.token },
-    body: JSON.stringify(body),
-  });
+  const reply = await postOperation(standIn(), op, body, users.get(userId)!.token);
   return (await reply.json()) as Record<string, unknown>;
 }
 
@@ -199,5 +195,165 @@ describe('"add-cash-request" and the gateway pages', () => {
     else expect(html).not.toContain('<h5>');
     const record = BalanceReply.fromJson(await post('mybalance', { user_id: ARJUN })).result![0];
     expect(record.balance).toBe((deposit / 100).toFixed(2));
+  });
+});
+
+describe('withdrawals and transfers', () => {
+  const ROHAN = '7110';
+  const MEERA = '7111';
+  const ARVIND = '7112';
+  const IP = '203.0.113.24';
+  const ADDRESS = 'TQ7mDv3xK9pLr2nWc8YhFzB5aJ4sUeG6tN';
+  const balance = async (userId: string) => BalanceReply.fromJson(await post('mybalance', { user_id: userId }, userId)).result![0];
+  const withdraw = (userId: string, change: Record<string, string> = {}) =>
+    post(
+      'request-withdraw',
+      {
+        user_id: userId,
+        amount: '1500',
+        myIp: IP,
+        payment_type: 'bank',
+        affiliate_commission: '0',
+        crypto_address: '',
+        confirm_crypto_address: '',
+        ...change,
+      },
+      userId,
+    );
+
+  it.each([
+    ['bank', '0', 'Min ₹100 - Max ₹10,000', '50100234567812'],
+    ['bank', '1', 'Min ₹200 - Max ₹20,000', '50100234567812'],
+    ['bank_instant', '0', 'Instant withdrawals arrive within 30 minutes', '50100234567812'],
+    ['crypto', '1', 'MIN RS. 200 - MAX RS 5000', '50100234567812'],
+    ['winning_transfer', '0', null, '50100234567812'],
+  ])('"seebankdetails" for %s from source %s names %j', async (type, source, minMax, accno) => {
+    const reply = await post('seebankdetails', { user_id: ROHAN, type, affiliate_commission: source, is_crypto_withdraw: '1' }, ROHAN);
+    expect(reply).toMatchObject({ status: 1, withdraw_min_max: minMax });
+    const [record] = reply.result as Record<string, unknown>[];
+    expect(record).toMatchObject({ accno, crypto_address: ADDRESS });
+    if (type === 'crypto') expect(reply).toMatchObject({ processing_fees: null, processing_time: null, withdraw_per_day: null });
+  });
+
+  it('"seebankdetails" refuses an unknown type and another player', async () => {
+    expect((await post('seebankdetails', { user_id: ROHAN, type: 'cash', affiliate_commission: '0' }, ROHAN)).status).toBe(0);
+    expect((await post('seebankdetails', { user_id: ROHAN, type: 'bank', affiliate_commission: '0' }, MEERA)).status).toBe(0);
+  });
+
+  it.each([
+    // Withdrawn ₹1,000 and deposited ₹3,000 this year: ₹1,500 more leaves the net negative.
+    ['1500', 'bank', { tds_charges: '- ₹0.00', tds_rebate: '₹450.00', is_tds_rebate: '1', is_instant: '0', total_amt: '₹1,500.00' }],
+    // Net ₹2,000 → TDS ₹600; the rebate is the rest of 30 % of ₹4,000.
+    ['4000', 'bank', { tds_charges: '- ₹600.00', tds_rebate: '₹600.00', total_amt: '₹3,400.00' }],
+    // Instant: the 2 % charge, rounded down to the paisa.
+    ['999.99', 'bank_instant', { is_instant: '1', instant_charges: '- ₹19.99', total_amt: '₹980.00' }],
+  ])('the tax step of ₹%s by %s', async (amount, paymentType, expected) => {
+    const reply = await post(
+      'withdrwal-tds-popup',
+      { user_id: ROHAN, payment_type: paymentType, amount, affiliate_commission: '0', build_type: null },
+      ROHAN,
+    );
+    expect(reply.status).toBe(1);
+    expect(reply.result).toMatchObject(expected);
+  });
+
+  it.each([
+    [MEERA, 2, 'Bank account not verified'],
+    [ARVIND, 3, 'Daily limit reached'],
+  ])('the tax step of %s answers status %i', async (userId, status, title) => {
+    const reply = await post('withdrwal-tds-popup', { user_id: userId, payment_type: 'bank', amount: '500', affiliate_commission: '0' }, userId);
+    expect(reply).toMatchObject({ status, title });
+  });
+
+  it('a withdrawal deducts the winnings and answers the new figures', async () => {
+    const reply = await withdraw(ROHAN, { amount: '1234.56' });
+    expect(reply).toMatchObject({ status: 1, result: { status: 1, wining: 3765.44, amount: 400 } });
+    expect((await balance(ROHAN)).winning).toBe('3765.44');
+    expect(withdrawals).toHaveLength(1);
+  });
+
+  it('an affiliate withdrawal takes the affiliate balance and leaves the winnings', async () => {
+    const reply = await withdraw(ROHAN, { amount: '500', affiliate_commission: '1' });
+    expect(reply).toMatchObject({ result: { status: 1, wining: 5000 } });
+    const record = await balance(ROHAN);
+    expect(record.affiliate_commission).toBe(1000.5);
+    expect(record.winning).toBe('5000.00');
+  });
+
+  it.each([
+    ['an amount over the balance', ROHAN, { amount: '5000.01', payment_type: 'crypto', crypto_address: ADDRESS, confirm_crypto_address: ADDRESS }],
+    ['an amount over the limit', ROHAN, { amount: '10000.01' }],
+    ['an amount below the limit', ROHAN, { amount: '99.99' }],
+    ['three decimals', ROHAN, { amount: '100.001' }],
+    ['a crypto address not on file', ROHAN, { payment_type: 'crypto', crypto_address: 'TXX', confirm_crypto_address: 'TXX' }],
+    ['a confirmation that differs', ROHAN, { payment_type: 'crypto', crypto_address: ADDRESS, confirm_crypto_address: `${ADDRESS} ` }],
+    ['a bank not verified', MEERA, {}],
+    ['the day used up', ARVIND, {}],
+  ])('refuses %s and takes nothing', async (_case, userId, change) => {
+    const before = (await balance(userId)).winning;
+    const reply = await withdraw(userId, change);
+    expect(reply.status).toBe(1);
+    expect((reply.result as { status: number }).status).toBe(0);
+    expect((await balance(userId)).winning).toBe(before);
+    expect(withdrawals).toHaveLength(0);
+  });
+
+  it.each([
+    ['no address', ''],
+    ['a page instead of an address', '<html>'],
+  ])('refuses %s as "myIp"', async (_case, myIp) => {
+    expect((await withdraw(ROHAN, { myIp })).status).toBe(0);
+    expect(withdrawals).toHaveLength(0);
+  });
+
+  it("refuses another player's id", async () => {
+    expect(
+      (await post('request-withdraw', { user_id: MEERA, amount: '500', myIp: IP, payment_type: 'bank', affiliate_commission: '0' }, ROHAN)).status,
+    ).toBe(0);
+  });
+
+  it.each([
+    ['winning-to-deposit', '250', { winning: '4750.00', balance: '656.25' }],
+    ['affiliation-to-winning', '250', { winning: '5256.25', balance: '400.00' }],
+  ])('%s of ₹%s adds the 2.5 %% benefit', async (op, amount, expected) => {
+    const reply = await post(op, { user_id: ROHAN, amount }, ROHAN);
+    expect(reply.status).toBe(1);
+    const record = await balance(ROHAN);
+    expect({ winning: record.winning, balance: record.balance }).toEqual(expected);
+  });
+
+  it('a transfer over the balance is refused', async () => {
+    expect((await post('affiliation-to-winning', { user_id: ROHAN, amount: '1500.51' }, ROHAN)).status).toBe(0);
+  });
+
+  it('"mytransaction" pages the 45 deposits by 20', async () => {
+    const ids: unknown[] = [];
+    for (const page of [0, 1, 2, 3]) {
+      const reply = await post('mytransaction', { user_id: ROHAN, end_date: '', start_date: '', filter_type: 'Deposit', status: null, page }, ROHAN);
+      const result = reply.result as { total: number; per_page: number; current_page: number; data: { id: number }[] };
+      expect(result).toMatchObject({ total: 45, per_page: 20, current_page: page });
+      ids.push(...result.data.map((row) => row.id));
+    }
+    expect(ids).toHaveLength(45);
+    expect(new Set(ids).size).toBe(45);
+  });
+
+  it('a withdrawal shows first on the Withdraw tab, as Processing', async () => {
+    await withdraw(ROHAN, { amount: '750.50' });
+    const reply = await post(
+      'mytransaction',
+      { user_id: ROHAN, end_date: '', start_date: '', filter_type: 'Withdraw', status: null, page: 0 },
+      ROHAN,
+    );
+    expect((reply.result as { data: Record<string, unknown>[] }).data[0]).toMatchObject({ deduct_amount: '750.50', paymentstatus: 'Processing' });
+  });
+
+  it('the IP echo fails only when named', async () => {
+    await fetch(`${standIn()}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode: '503' }) });
+    expect((await fetch(`${standIn()}/ip`)).status).toBe(200);
+    await fetch(`${standIn()}/__control/reset`, { method: 'POST' });
+    await fetch(`${standIn()}/__control/fail`, { method: 'POST', body: JSON.stringify({ mode: '500', operation: '/ip' }) });
+    expect((await fetch(`${standIn()}/ip`)).status).toBe(500);
+    expect(await (await fetch(`${standIn()}/ip`)).text()).toBe('203.0.113.24');
   });
 });

@@ -1,12 +1,11 @@
 import { IonContent } from '@/app/toolkit/IonContent';
-import { IonHeader } from '@/app/toolkit/IonHeader';
-import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import { useEffect, useState } from 'react';
-import { BackButton } from '@/app/BackButton';
 import { AppImages } from '@/app/images';
 import { openExternalLink } from '@/app/links';
 import { log } from '@/app/log';
+import { TitleBar } from '@/app/TitleBar';
 import { Prefs, type ContactDetails } from '@/session/prefs';
+import { emailLink, phoneLink } from '@/account/contactLinks';
 import './account.css';
 
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
@@ -32,35 +31,31 @@ export function ContactUsScreen() {
     void Prefs.loadContactDetails().then(setContact);
   }, []);
   const social = SOCIAL.filter(([field]) => present(contact?.[field]));
+  // The cards are offered only for an e-mail address and a phone number that pass their checks.
+  const mail = present(contact?.email_detail) ? emailLink(contact.email_detail) : null;
+  const call = present(contact?.mobile_detail) ? phoneLink(contact.mobile_detail) : null;
   return (
     <>
-      <IonHeader className="image-header">
-        <IonToolbar>
-          <div className="dark-header__row">
-            <BackButton />
-            <span className="dark-header__title">Contact Us</span>
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Contact Us" />
       <IonContent className="contact-us">
         <div className="contact-us__page">
           <img className="contact-us__picture" src={AppImages.asset('contactusbg.svg')} alt="" />
           <p className="contact-us__title">{contact?.title ?? 'Feel free to contact us at:'}</p>
-          {present(contact?.email_detail) && (
-            <button type="button" className="contact-card" onClick={() => void openLink(`mailto:${contact.email_detail}`)}>
+          {mail !== null && (
+            <button type="button" className="contact-card" data-testid="contact-email" onClick={() => void openLink(mail)}>
               <img src={AppImages.asset('emailcontact.svg')} alt="" />
               <span>
                 <small>Email us:</small>
-                {contact.email_detail}
+                {contact?.email_detail}
               </span>
             </button>
           )}
-          {present(contact?.mobile_detail) && (
-            <button type="button" className="contact-card" onClick={() => void openLink(`tel:${contact.mobile_detail}`)}>
+          {call !== null && (
+            <button type="button" className="contact-card" data-testid="contact-phone" onClick={() => void openLink(call)}>
               <img src={AppImages.asset('callcontact.svg')} alt="" />
               <span>
                 <small>Call us:</small>
-                {contact.mobile_detail}
+                {contact?.mobile_detail}
               </span>
             </button>
           )}

@@ -114,16 +114,23 @@ function belongsToEndedSession(error: unknown): boolean {
   return epoch !== undefined && epoch !== Prefs.epoch;
 }
 
+/** The log-in choices that outlive a session; a value left undefined is not written. */
+export interface KeptLogInChoices {
+  loginType?: string;
+  loginTab?: string;
+}
+
 /**
- * HTTP 400: the server no longer accepts the session. Runs once per session: the requests in
- * flight with it fail as belonging to an ended session. Open loaders close without the failure
- * toast, since the log-in screen is what the player sees next.
+ * HTTP 400 (the server no longer accepts the session) and the player's own log-out. Runs once per
+ * session: the requests in flight with it fail as belonging to an ended session. Open loaders
+ * close without the failure toast, since the log-in screen is what the player sees next. The
+ * store applies the clear before the two writes, so it ends with exactly those keys.
  */
-function endSession(): void {
+export function endSession(kept: KeptLogInChoices = { loginType: processValues.cachedLoginType, loginTab: processValues.cachedLoginTab }): void {
   void Prefs.clear();
   Loader.closeAll();
-  if (processValues.cachedLoginType !== undefined) void Prefs.setString('login_type', processValues.cachedLoginType);
-  if (processValues.cachedLoginTab !== undefined) void Prefs.setString('login_tab', processValues.cachedLoginTab);
+  if (kept.loginType !== undefined) void Prefs.setString('login_type', kept.loginType);
+  if (kept.loginTab !== undefined) void Prefs.setString('login_tab', kept.loginTab);
   // The token goes with the session, so nothing after this carries it.
   processValues.authToken = '';
   TransportEvents.emit('sessionEnded');

@@ -1,13 +1,10 @@
 import { AppImages } from '@/app/images';
 import { defineRoutes } from '@/app/routes';
-import type { MatchArgs } from '@/records/matchRequest';
 
 declare module '@/app/routes' {
   interface RouteParams {
     welcome: undefined;
     webPage: { title: string; address: string };
-    /** Until the match centre exists, a started match opens the match's title page. */
-    joinedMatch: { args: MatchArgs; status: string; sportKey?: string | null };
   }
 }
 
@@ -20,5 +17,4 @@ defineRoutes({
     },
   },
   webPage: { load: () => import('@/app/WebPageScreen').then((m) => m.WebPageScreen) },
-  joinedMatch: { load: () => import('@/app/MatchTitlePage').then((m) => m.MatchTitlePage) },
 });

@@ -51,7 +51,7 @@ export const states: readonly string[] = [
   'West Bengal',
 ];
 
-export const channelTypes: readonly string[] = ['Select Chanel Type', 'YouTube', 'Instagram', 'Facebook', 'Telegram', 'WhatsApp', 'Website'];
+export const channelTypes: readonly string[] = ['Select Chanel Type', 'Facebook', 'YouTube', 'Twitter', 'Instagram', 'Telegram', 'Other'];
 
 /** Process-wide values that screens of several subsystems share; nothing here is saved. */
 export const AppGlobals = {

@@ -1,8 +1,10 @@
 import { Routes, type RouteParams } from '@/app/routes';
 import type { ContestRecord } from '@/records/contest';
 import type { CreateContestRequest } from '@/records/join';
+import type { JoinedContestRecord } from '@/records/joinedContest';
 import type { MatchArgs } from '@/records/matchRequest';
-import type { PlayerInfoArgs } from '@/records/teamBuilding';
+import type { PromoterContestRecord } from '@/records/referral';
+import type { PlayerInfoArgs, PlayerPointsRecord } from '@/records/teamBuilding';
 
 /** Where a contest was opened from: the contests home (and its My Contests list), or the contest list. */
 export type ContestSource = 'detailsContest' | 'fromallcontest';
@@ -29,7 +31,25 @@ export const AppNavigation = {
   openMatchContests: (args: MatchArgs, sportKey?: string | null) => Routes.push('matchContests', { args, sportKey }),
   /** The match centre of a started match, with its status text ("Live", "Completed" …). */
   openJoinedMatch: (args: MatchArgs, status: string, sportKey?: string | null) => Routes.push('joinedMatch', { args, status, sportKey }),
+  /** How one player of a started match earned his points. */
+  openPointsBreakup: (player: PlayerPointsRecord) => Routes.push('pointsBreakup', { player }),
+  /** One joined contest of a started match, with its prizes and leaderboard. */
+  openLiveContest: (args: MatchArgs, contest: JoinedContestRecord, status?: string | null) => Routes.push('liveContest', { args, contest, status }),
   openContactUs: () => Routes.push('contactUs'),
+  // The referral and affiliate programmes.
+  openInviteFriends: () => Routes.push('inviteFriends'),
+  openReferList: () => Routes.push('referList'),
+  openAffiliateDashboard: () => Routes.push('affiliateDashboard'),
+  /** The affiliate's matches of a range ("yyyy-MM-dd"); resolves when the list closes. */
+  openAffiliateMatches: (startDate: string, endDate: string) => Routes.push('affiliateMatches', { startDate, endDate }),
+  openAffiliateMatchContests: (matchKey: string, shortName: string) => Routes.push('affiliateMatchContests', { matchKey, shortName }),
+  openAffiliateContestTeams: (contest: PromoterContestRecord, title: string) => Routes.push('affiliateContestTeams', { contest, title }),
+  openPromoteApp: () => Routes.push('promoteApp'),
+  openPromoteAppForm: () => Routes.push('promoteAppForm'),
+  /** The promoters' ranking per promoter series; resolves when it closes. */
+  openPromoterLeaderboard: () => Routes.push('promoterLeaderboard'),
+  /** One promoter's stats in a promoter series; resolves when it closes. */
+  openPromoterUserStats: (seriesId: string, userId: string) => Routes.push('promoterUserStats', { seriesId, userId }),
   /** Every contest of the match, or of its category; resolves when the list closes. */
   openContestList: (args: MatchArgs, tabIndex: number) => Routes.push('contestList', { args, tabIndex }),
   /** Private contest creation, with the contests home's size and winnings hints; resolves when it closes. */
@@ -81,6 +101,10 @@ export const AppNavigation = {
    * named by id, from the server; `source` names the opener. Resolves when the preview closes.
    */
   openTeamPreview: (args: MatchArgs, source?: TeamPreviewSource | null) => Routes.push('teamPreview', { args, source }),
+  /** The series leaderboard of the home's button, for the sport key of `args` (its mode); resolves when it closes. */
+  openSeriesLeaderboard: (args: MatchArgs) => Routes.push('seriesLeaderboard', { args }),
+  /** One entrant's stats in a series; the mode "promoterSeries" is the promoters' board. Resolves when it closes. */
+  openUserStats: (seriesId: string, userId: string, mode: string) => Routes.push('userStats', { seriesId, userId, mode }),
   /** One player's profile and past matches, with the way to pick or drop him; resolves when it closes. */
   openPlayerInfo: (info: PlayerInfoArgs) => Routes.push('playerInfo', info),
   /** The details of a contest; resolves when that page closes. */
@@ -114,11 +138,20 @@ export const AppNavigation = {
     Routes.push('paymentGateway', { paymentUrl, returnBackUrl, checkBackMode, orderId }),
   /** A withdrawal or transfer with the chosen method's arguments; resolves when it closes. */
   openWithdraw: (args: RouteParams['withdraw']) => Routes.push('withdraw', args),
+  /** The same page for a transfer between balances, opened under the name "account"; resolves when it closes. */
+  openTransfer: (args: RouteParams['account']) => Routes.push('account', args),
   openTransactionHistory: () => Routes.push('transactionHistory'),
   openVerifyAccount: () => Routes.push('verifyAccount'),
   openPlayingHistory: (userId: string) => Routes.push('playingHistory', { userId }),
   /** The mobile number's verification; resolves when it closes. */
   openMobileVerification: (verifyStatus: number | null) => Routes.push('mobileVerification', { verifyStatus }),
+  /** The e-mail address's verification; `onDone` runs on its system back action. Resolves when it closes. */
+  openEmailVerification: (onDone: (() => void) | null, verifyStatus: number | null) => Routes.push('emailVerification', { onDone, verifyStatus }),
+  /** The bank account or UPI ID form, or its review; resolves when it closes. */
+  openBankVerification: (args: RouteParams['bankVerification']) => Routes.push('bankVerification', args),
+  /** The crypto address form, or its review; resolves when it closes. */
+  openCryptoVerification: (args: RouteParams['cryptoVerification']) => Routes.push('cryptoVerification', args),
+  openEditProfile: () => Routes.push('editProfile'),
   /**
    * Back to the home dashboard already on the stack, closing every page above it; with none on
    * the stack, a home dashboard becomes the only page.

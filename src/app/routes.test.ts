@@ -1,7 +1,12 @@
 import { render } from '@testing-library/react';
 import { createElement, type ComponentType, type ReactElement } from 'react';
+import { BankVerificationScreen } from '@/account/BankVerificationScreen';
 import { ContactUsScreen } from '@/account/ContactUsScreen';
-import { MatchTitlePage } from '@/app/MatchTitlePage';
+import { PlayingHistoryScreen } from '@/account/PlayingHistoryScreen';
+import { CryptoVerificationScreen } from '@/account/CryptoVerificationScreen';
+import { EditProfileScreen } from '@/account/EditProfileScreen';
+import { EmailVerificationScreen, MobileVerificationScreen } from '@/account/EmailMobileVerificationScreen';
+import { VerifyAccountScreen } from '@/account/VerifyAccountScreen';
 import { AppNavigation } from '@/app/navigation';
 import { OverlayPage } from '@/app/overlayPage';
 import { PageRouter, type ScreenBuilder } from '@/app/pageRouter';
@@ -17,6 +22,13 @@ import { ContestDetailsScreen } from '@/contests/ContestDetailsScreen';
 import { ContestListScreen } from '@/contests/ContestListScreen';
 import { FlexibleContestDetailsScreen } from '@/contests/FlexibleContestDetailsScreen';
 import { MatchContestsScreen } from '@/contests/MatchContestsScreen';
+import { JoinedMatchScreen } from '@/match_centre/JoinedMatchScreen';
+import { LiveContestScreen } from '@/match_centre/LiveContestScreen';
+import { PointsBreakupScreen } from '@/match_centre/PointsBreakupScreen';
+import { SeriesLeaderboardScreen } from '@/match_centre/SeriesLeaderboardScreen';
+import { UserStatsScreen } from '@/match_centre/UserStatsScreen';
+import { PromoterLeaderboardScreen } from '@/referral/PromoterLeaderboardScreen';
+import { PromoterUserStatsScreen } from '@/referral/PromoterUserStatsScreen';
 import { ContestCodeScreen } from '@/contests/ContestCodeScreen';
 import { CreateContestScreen } from '@/contests/CreateContestScreen';
 import { CreateContestWinnersScreen } from '@/contests/CreateContestWinnersScreen';
@@ -25,7 +37,18 @@ import { HomeScreen } from '@/home/HomeScreen';
 import { NotificationsScreen } from '@/push/NotificationsScreen';
 import { ContestRecord } from '@/records/contest';
 import { CreateContestRequest } from '@/records/join';
+import { JoinedContestRecord } from '@/records/joinedContest';
 import { MatchArgs } from '@/records/matchRequest';
+import { PromoterContestRecord } from '@/records/referral';
+import { AffiliateContestTeamsScreen } from '@/referral/AffiliateContestTeamsScreen';
+import { AffiliateDashboardScreen } from '@/referral/AffiliateDashboardScreen';
+import { AffiliateMatchContestsScreen } from '@/referral/AffiliateMatchContestsScreen';
+import { AffiliateMatchesScreen } from '@/referral/AffiliateMatchesScreen';
+import { InviteFriendScreen } from '@/referral/InviteFriendScreen';
+import { PromoteAppFormScreen } from '@/referral/PromoteAppFormScreen';
+import { PromoteAppScreen } from '@/referral/PromoteAppScreen';
+import { ReferListScreen } from '@/referral/ReferListScreen';
+import { PlayerPointsRecord } from '@/records/teamBuilding';
 import { CaptainSelectionScreen } from '@/team/CaptainSelectionScreen';
 import { CreateTeamModel } from '@/team/createTeamModel';
 import { CreateTeamScreen } from '@/team/CreateTeamScreen';
@@ -35,13 +58,8 @@ import { TeamPreviewScreen } from '@/team/TeamPreviewScreen';
 import { AddCashScreen } from '@/wallet/AddCashScreen';
 import { MyBalanceScreen } from '@/wallet/MyBalanceScreen';
 import { PaymentGatewayScreen } from '@/wallet/PaymentGatewayScreen';
-import {
-  MobileVerificationHoldingPage,
-  PlayingHistoryHoldingPage,
-  TransactionsHoldingPage,
-  VerifyAccountHoldingPage,
-  WithdrawHoldingPage,
-} from '@/wallet/WalletHoldingPage';
+import { TransactionHistoryScreen } from '@/wallet/TransactionHistoryScreen';
+import { WithdrawScreen } from '@/wallet/WithdrawScreen';
 import '@/routes';
 import '@/contests/cardRoutes';
 
@@ -49,9 +67,21 @@ const match = Object.assign(new MatchArgs(), { matchKey: 'm1', title: 'Mumbai vs
 const onRefresh = () => undefined;
 const contest = ContestRecord.create({ id: 55101 });
 const onJoined = () => undefined;
+const promoterContest = PromoterContestRecord.create({ challenge_id: 55101 });
+const joinedContest = JoinedContestRecord.create({ id: 55001 });
+const points = PlayerPointsRecord.create({ player_name: 'Ravi Teja', points: 45 });
 const playerInfo = { matchKey: 'm1', playerId: 7, index: 2, roleTab: 1, sportKey: 'CRICKET', roleText: 'BAT', onPick: () => undefined };
 const teamModel = new CreateTeamModel({ args: match });
+const bankArgs = { onDone: onRefresh, bankVerifyStatus: 2, rejectComment: 'Blurred passbook', mode: 'isEdit' as const, bankOnFile: null };
+const cryptoArgs = { onDone: onRefresh, cryptoVerifyStatus: 1, rejectComment: null, mode: 'isEdit' as const, addressOnFile: 'TQ4demoAddress' };
 const withdrawArgs = { paymentType: 'bank', affiliateFlag: true, affiliateBalanceText: '250', transferBenefitPercent: null, cryptoFlag: null };
+const transferArgs = {
+  paymentType: 'winning_transfer',
+  affiliateFlag: false,
+  affiliateBalanceText: null,
+  transferBenefitPercent: '2.5',
+  cryptoFlag: null,
+};
 const request = CreateContestRequest.create({ name: 'Friends XI', win_amount: '100', maximum_user: '3', entryfee: '38.3' });
 
 // Every route with parameters of its own type: the compiler refuses a route left out here.
@@ -74,7 +104,9 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
     screen: FlexibleContestDetailsScreen,
     params: { tabIndex: 1, args: match, userId: '42', contest, onRefresh, source: 'detailsContest', joinSimilar: 0 },
   },
-  joinedMatch: { screen: MatchTitlePage, params: { args: match, status: 'Live' } },
+  joinedMatch: { screen: JoinedMatchScreen, params: { args: match, status: 'Live' } },
+  pointsBreakup: { screen: PointsBreakupScreen, params: { player: points } },
+  liveContest: { screen: LiveContestScreen, params: { args: match, contest: joinedContest, status: 'Live' } },
   logIn: { screen: LogInScreen, params: undefined },
   register: { screen: RegisterScreen, params: undefined },
   otp: { screen: OtpScreen, params: undefined },
@@ -82,23 +114,40 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   home: { screen: HomeScreen, params: undefined },
   notifications: { screen: NotificationsScreen, params: undefined },
   contactUs: { screen: ContactUsScreen, params: undefined },
+  inviteFriends: { screen: InviteFriendScreen, params: undefined },
+  referList: { screen: ReferListScreen, params: undefined },
+  affiliateDashboard: { screen: AffiliateDashboardScreen, params: undefined },
+  affiliateMatches: { screen: AffiliateMatchesScreen, params: { startDate: '2024-03-05', endDate: '2024-03-09' } },
+  affiliateMatchContests: { screen: AffiliateMatchContestsScreen, params: { matchKey: 'm1', shortName: 'MUM vs CHE' } },
+  affiliateContestTeams: { screen: AffiliateContestTeamsScreen, params: { contest: promoterContest, title: 'MUM vs CHE' } },
+  promoteApp: { screen: PromoteAppScreen, params: undefined },
+  promoteAppForm: { screen: PromoteAppFormScreen, params: undefined },
   addCash: { screen: AddCashScreen, params: { offerCode: '', amountPaise: 1500, source: 'joinpopup' } },
   myBalance: { screen: MyBalanceScreen, params: { onBalanceChanged: onRefresh } },
   paymentGateway: {
     screen: PaymentGatewayScreen,
     params: { paymentUrl: 'https://pay.example.org/o/1', returnBackUrl: 'https://pay.example.org/back', checkBackMode: 'null', orderId: 'OD1' },
   },
-  withdraw: { screen: WithdrawHoldingPage, params: withdrawArgs },
-  transactionHistory: { screen: TransactionsHoldingPage, params: undefined },
-  verifyAccount: { screen: VerifyAccountHoldingPage, params: undefined },
-  playingHistory: { screen: PlayingHistoryHoldingPage, params: { userId: '42' } },
-  mobileVerification: { screen: MobileVerificationHoldingPage, params: { verifyStatus: 0 } },
+  withdraw: { screen: WithdrawScreen, params: withdrawArgs },
+  account: { screen: WithdrawScreen, params: transferArgs },
+  transactionHistory: { screen: TransactionHistoryScreen, params: undefined },
+  verifyAccount: { screen: VerifyAccountScreen, params: undefined },
+  playingHistory: { screen: PlayingHistoryScreen, params: { userId: '42' } },
+  mobileVerification: { screen: MobileVerificationScreen, params: { verifyStatus: 0 } },
+  emailVerification: { screen: EmailVerificationScreen, params: { onDone: onRefresh, verifyStatus: 2 } },
+  bankVerification: { screen: BankVerificationScreen, params: bankArgs },
+  cryptoVerification: { screen: CryptoVerificationScreen, params: cryptoArgs },
+  editProfile: { screen: EditProfileScreen, params: undefined },
   captainSelection: {
     screen: CaptainSelectionScreen,
     params: { args: match, joinSimilar: 1, onSaved: onRefresh, contestKind: 'flxible', contestSource: 'fromallcontest', fromLineup: '1' },
   },
   teamPreview: { screen: TeamPreviewScreen, params: { args: match, source: 'CandVc' } },
   playerInfo: { screen: PlayerInfoScreen, params: playerInfo },
+  seriesLeaderboard: { screen: SeriesLeaderboardScreen, params: { args: match } },
+  userStats: { screen: UserStatsScreen, params: { seriesId: '41', userId: '7403', mode: 'promoterSeries' } },
+  promoterLeaderboard: { screen: PromoterLeaderboardScreen, params: undefined },
+  promoterUserStats: { screen: PromoterUserStatsScreen, params: { seriesId: '902', userId: '7405' } },
 };
 
 type Move = 'push' | 'replace' | 'replaceAll';
@@ -248,10 +297,54 @@ describe('the named ways to a screen', () => {
       'openJoinedMatch',
       () => AppNavigation.openJoinedMatch(match, 'Completed'),
       'push',
-      MatchTitlePage,
+      JoinedMatchScreen,
       { args: match, status: 'Completed', sportKey: undefined },
     ],
+    ['openPointsBreakup', () => AppNavigation.openPointsBreakup(points), 'push', PointsBreakupScreen, { player: points }],
+    ['openSeriesLeaderboard', () => AppNavigation.openSeriesLeaderboard(match), 'push', SeriesLeaderboardScreen, { args: match }],
+    ['openUserStats', () => AppNavigation.openUserStats('41', '7403', ''), 'push', UserStatsScreen, { seriesId: '41', userId: '7403', mode: '' }],
+    ['openPromoterLeaderboard', () => AppNavigation.openPromoterLeaderboard(), 'push', PromoterLeaderboardScreen, {}],
+    [
+      'openPromoterUserStats',
+      () => AppNavigation.openPromoterUserStats('902', '7405'),
+      'push',
+      PromoterUserStatsScreen,
+      { seriesId: '902', userId: '7405' },
+    ],
+    [
+      'openLiveContest',
+      () => AppNavigation.openLiveContest(match, joinedContest, 'Live'),
+      'push',
+      LiveContestScreen,
+      { args: match, contest: joinedContest, status: 'Live' },
+    ],
     ['openContactUs', () => AppNavigation.openContactUs(), 'push', ContactUsScreen, {}],
+    ['openInviteFriends', () => AppNavigation.openInviteFriends(), 'push', InviteFriendScreen, {}],
+    ['openReferList', () => AppNavigation.openReferList(), 'push', ReferListScreen, {}],
+    ['openAffiliateDashboard', () => AppNavigation.openAffiliateDashboard(), 'push', AffiliateDashboardScreen, {}],
+    [
+      'openAffiliateMatches',
+      () => AppNavigation.openAffiliateMatches('2024-03-05', '2024-03-09'),
+      'push',
+      AffiliateMatchesScreen,
+      { startDate: '2024-03-05', endDate: '2024-03-09' },
+    ],
+    [
+      'openAffiliateMatchContests',
+      () => AppNavigation.openAffiliateMatchContests('m1', 'MUM vs CHE'),
+      'push',
+      AffiliateMatchContestsScreen,
+      { matchKey: 'm1', shortName: 'MUM vs CHE' },
+    ],
+    [
+      'openAffiliateContestTeams',
+      () => AppNavigation.openAffiliateContestTeams(promoterContest, 'MUM vs CHE'),
+      'push',
+      AffiliateContestTeamsScreen,
+      { contest: promoterContest, title: 'MUM vs CHE' },
+    ],
+    ['openPromoteApp', () => AppNavigation.openPromoteApp(), 'push', PromoteAppScreen, {}],
+    ['openPromoteAppForm', () => AppNavigation.openPromoteAppForm(), 'push', PromoteAppFormScreen, {}],
     [
       'openAddCash',
       () => AppNavigation.openAddCash('', 1510, 'joinpopup'),
@@ -267,11 +360,22 @@ describe('the named ways to a screen', () => {
       PaymentGatewayScreen,
       { paymentUrl: 'https://pay.example.org/o/1', returnBackUrl: 'https://pay.example.org/back', checkBackMode: 'funpay', orderId: 'OD1' },
     ],
-    ['openWithdraw', () => AppNavigation.openWithdraw(withdrawArgs), 'push', WithdrawHoldingPage, withdrawArgs],
-    ['openTransactionHistory', () => AppNavigation.openTransactionHistory(), 'push', TransactionsHoldingPage, {}],
-    ['openVerifyAccount', () => AppNavigation.openVerifyAccount(), 'push', VerifyAccountHoldingPage, {}],
-    ['openPlayingHistory', () => AppNavigation.openPlayingHistory('42'), 'push', PlayingHistoryHoldingPage, { userId: '42' }],
-    ['openMobileVerification', () => AppNavigation.openMobileVerification(1), 'push', MobileVerificationHoldingPage, { verifyStatus: 1 }],
+    ['openWithdraw', () => AppNavigation.openWithdraw(withdrawArgs), 'push', WithdrawScreen, withdrawArgs],
+    ['openTransfer', () => AppNavigation.openTransfer(transferArgs), 'push', WithdrawScreen, transferArgs],
+    ['openTransactionHistory', () => AppNavigation.openTransactionHistory(), 'push', TransactionHistoryScreen, {}],
+    ['openVerifyAccount', () => AppNavigation.openVerifyAccount(), 'push', VerifyAccountScreen, {}],
+    ['openPlayingHistory', () => AppNavigation.openPlayingHistory('42'), 'push', PlayingHistoryScreen, { userId: '42' }],
+    ['openMobileVerification', () => AppNavigation.openMobileVerification(1), 'push', MobileVerificationScreen, { verifyStatus: 1 }],
+    [
+      'openEmailVerification',
+      () => AppNavigation.openEmailVerification(onRefresh, 0),
+      'push',
+      EmailVerificationScreen,
+      { onDone: onRefresh, verifyStatus: 0 },
+    ],
+    ['openBankVerification', () => AppNavigation.openBankVerification(bankArgs), 'push', BankVerificationScreen, bankArgs],
+    ['openCryptoVerification', () => AppNavigation.openCryptoVerification(cryptoArgs), 'push', CryptoVerificationScreen, cryptoArgs],
+    ['openEditProfile', () => AppNavigation.openEditProfile(), 'push', EditProfileScreen, {}],
     ['replaceWithHome', () => AppNavigation.replaceWithHome(), 'replace', HomeScreen, {}],
     ['replaceWithWelcome', () => AppNavigation.replaceWithWelcome(), 'replace', WelcomeScreen, {}],
     ['replaceAllWithHome', () => AppNavigation.replaceAllWithHome(), 'replaceAll', HomeScreen, {}],

@@ -1,12 +1,10 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
 import { Loader } from '@/app/loader';
-import { navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
-import { IonContent } from '@/app/toolkit/IonContent';
 import { ContestRecord } from '@/records/contest';
 import { JoinByCodeReply, JoinByCodeRequest, JoinByCodeResultRecord } from '@/records/join';
 import { MatchArgs } from '@/records/matchRequest';
@@ -14,6 +12,7 @@ import { Prefs } from '@/session/prefs';
 import { ContestCodeScreen } from '@/contests/ContestCodeScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -35,15 +34,6 @@ const answer = (message: string, status = 1, withContest = true) =>
     result: status === 1 ? [JoinByCodeResultRecord.create({ message, contest: withContest ? contest : null })] : [],
   });
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>contests home</IonContent>));
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 async function open(teams: number) {
   const homeJoined = vi.fn();
   const args = Object.assign(new MatchArgs(), {
@@ -55,8 +45,7 @@ async function open(teams: number) {
     userTeamCount: teams,
     onJoined: homeJoined,
   });
-  render(<Host />);
-  await screen.findByText('contests home');
+  await renderNavigator({ opener: 'contests home' });
   await act(async () => void PageRouter.push(() => <ContestCodeScreen args={args} tabIndex={1} />));
   await screen.findByTestId('contest-code');
   // The user id arrives from the session store.

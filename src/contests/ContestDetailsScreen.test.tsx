@@ -1,11 +1,9 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
-import { IonContent } from '@/app/toolkit/IonContent';
+import { PageRouter } from '@/app/pageRouter';
 import { ContestRecord } from '@/records/contest';
 import { PrizeBreakupReply } from '@/records/join';
 import { ContestLeaderboardReply } from '@/records/leaderboard';
@@ -15,6 +13,7 @@ import { computeEntryLabel } from '@/contests/contestCardRules';
 import { ContestDetailsScreen, entryChipLabel, joinButtonLabel, type ContestDetailsScreenProps } from '@/contests/ContestDetailsScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -75,22 +74,11 @@ const board = (pagesStatus: unknown, ...joinIds: number[]) =>
     result: { contest: joinIds.map((join_id) => ({ join_id, userid: 700, name: `Team ${join_id}`, isjoined: false })), totaljoin: 31 },
   });
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener page</IonContent>));
-  useEffect(() => installBackButton(), []);
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 /** Opens the screen over an opener page and answers its first breakup load. */
 async function open(props: Partial<ContestDetailsScreenProps> = {}) {
   const all: ContestDetailsScreenProps = { tabIndex: 0, args: matchArgs(), contest: contest(), source: 'detailsContest', joinSimilar: 0, ...props };
   const closed = vi.fn();
-  render(<Host />);
-  await screen.findByText('opener page');
+  await renderNavigator({ opener: 'opener page', backButton: true });
   await act(async () => void PageRouter.push(() => <ContestDetailsScreen {...all} />).then(closed));
   await screen.findByTestId('contest-details');
   await waitFor(() => expect(breakups).toHaveLength(1));

@@ -14,7 +14,7 @@ import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
 import { GuaranteedBadge } from '@/contests/ContestCard';
 import { contestJoinArgs, cardParts, computeButtonText, computeEntryLabel, entryFeeText, progressValue } from '@/contests/contestCardRules';
 import { ContestImages } from '@/contests/contestImages';
-import { ContestLeaderboardView } from '@/contests/ContestLeaderboardView';
+import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
 import { LeaderboardPaging } from '@/contests/leaderboardPaging';
 import { OfferSheet } from '@/contests/OfferSheet';

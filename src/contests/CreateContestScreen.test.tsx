@@ -1,33 +1,22 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
-import { navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
-import { IonContent } from '@/app/toolkit/IonContent';
 import { CreateContestRequest } from '@/records/join';
 import { MatchArgs } from '@/records/matchRequest';
 import { Prefs } from '@/session/prefs';
 import { CreateContestScreen } from '@/contests/CreateContestScreen';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
-
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>contests home</IonContent>));
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
 
 const args = Object.assign(new MatchArgs(), { matchKey: 'cpl25_kok_mam_t20', title: 'KOK VS MAM', sportKey: 'CRICKET', fantasyType: 0, slotId: 0 });
 const onRefresh = vi.fn();
 
 async function open(hints: readonly string[] = ['Contest size must be between 2 and 500']) {
-  render(<Host />);
-  await screen.findByText('contests home');
+  await renderNavigator({ opener: 'contests home' });
   await act(async () => void PageRouter.push(() => <CreateContestScreen tabIndex={2} args={args} onRefresh={onRefresh} hints={hints} />));
   await screen.findByTestId('create-contest');
   await act(async () => undefined);

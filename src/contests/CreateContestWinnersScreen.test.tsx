@@ -1,19 +1,18 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
 import { Loader } from '@/app/loader';
-import { navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
-import { IonContent } from '@/app/toolkit/IonContent';
 import { CreateContestReply, CreateContestRequest, CreatedContestRecord } from '@/records/join';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs } from '@/records/matchRequest';
 import { CreateContestWinnersScreen, type CreateContestWinnersScreenProps } from '@/contests/CreateContestWinnersScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -51,15 +50,6 @@ const request = () =>
     fantasy_type_id: '7',
   });
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>contests home</IonContent>));
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 async function open(teams: number, props: Partial<CreateContestWinnersScreenProps> = {}) {
   const args = Object.assign(new MatchArgs(), {
     matchKey: 'cpl25_kok_mam_t20',
@@ -71,8 +61,7 @@ async function open(teams: number, props: Partial<CreateContestWinnersScreenProp
     userTeamCount: teams,
   });
   const all: CreateContestWinnersScreenProps = { tabIndex: 0, args, request: request(), onRefresh: vi.fn(), selectedTab: 0, ...props };
-  render(<Host />);
-  await screen.findByText('contests home');
+  await renderNavigator({ opener: 'contests home' });
   await act(async () => void PageRouter.push(() => <CreateContestWinnersScreen {...all} />));
   await screen.findByTestId('create-contest-winners');
   return all;

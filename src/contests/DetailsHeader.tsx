@@ -21,7 +21,7 @@ export function DetailsHeader({
     <IonHeader className="details-header ion-no-border">
       <div className="details-header__bar">
         <BackButton />
-        <h1 className="details-header__title" data-testid="match-page-title">
+        <h1 className="visually-hidden" data-testid="match-page-title">
           {args.title ?? ''}
         </h1>
         <div className="details-header__match">

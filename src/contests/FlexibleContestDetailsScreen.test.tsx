@@ -1,9 +1,7 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppNavigation } from '@/app/navigation';
-import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
-import { IonContent } from '@/app/toolkit/IonContent';
+import { PageRouter } from '@/app/pageRouter';
 import type { RequestParams } from '@/api/requestParams';
 import { ContestRecord } from '@/records/contest';
 import { FlexiblePrizeReply } from '@/records/join';
@@ -21,6 +19,7 @@ import {
 } from '@/contests/FlexibleContestDetailsScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -93,16 +92,6 @@ const board = (pagesStatus: unknown, ...joinIds: number[]) =>
     result: { contest: joinIds.map((join_id) => ({ join_id, userid: 700, name: `Team ${join_id}` })), totaljoin: 402 },
   });
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener page</IonContent>));
-  useEffect(() => installBackButton(), []);
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 async function open(props: Partial<FlexibleContestDetailsScreenProps> = {}) {
   const all: FlexibleContestDetailsScreenProps = {
     tabIndex: 0,
@@ -114,8 +103,7 @@ async function open(props: Partial<FlexibleContestDetailsScreenProps> = {}) {
     joinSimilar: 0,
     ...props,
   };
-  render(<Host />);
-  await screen.findByText('opener page');
+  await renderNavigator({ opener: 'opener page', backButton: true });
   await act(async () => void PageRouter.push(() => <FlexibleContestDetailsScreen {...all} />));
   await screen.findByTestId('flexible-details');
   await waitFor(() => expect(prizeCalls).toHaveLength(1));

@@ -12,7 +12,7 @@ import { GuaranteedBadge } from '@/contests/ContestCard';
 import { contestJoinArgs, entryFeeText, groupedCount, progressValue, type SpotsLine } from '@/contests/contestCardRules';
 import { ContestDetailsController, poolText, type FillMode } from '@/contests/contestDetailsController';
 import { ContestImages } from '@/contests/contestImages';
-import { ContestLeaderboardView } from '@/contests/ContestLeaderboardView';
+import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
 import { isContestFull, isFreeEntry, spotsLeft, takesMoreTeams, type ContestRecord } from '@/records/contest';
 import { flexibleRow } from '@/records/join';

@@ -288,7 +288,7 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
       <IonHeader className="contests-header ion-no-border">
         <div className="contests-header__bar">
           <BackButton />
-          <h1 className="contests-header__title" data-testid="match-page-title">
+          <h1 className="visually-hidden" data-testid="match-page-title">
             {args.title ?? ''}
           </h1>
           <div className="contests-header__match">
@@ -309,7 +309,7 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
                   <img src={ContestImages.privateContest} alt="" width={24} height={24} />
                 </button>
               )}
-              <WalletChip text={session.totalBalance} testId="contests-balance" className="contests-header__balance" />
+              <WalletChip text={session.totalBalance} testId="contests-balance" />
             </div>
           )}
         </div>

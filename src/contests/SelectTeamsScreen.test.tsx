@@ -1,10 +1,9 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StatusReply } from '@/api/statusReply';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
@@ -16,6 +15,7 @@ import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
 import { selectAllTicked } from '@/contests/selectTeams';
 import { SelectTeamsScreen, type SelectTeamsScreenProps } from '@/contests/SelectTeamsScreen';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -52,22 +52,11 @@ function matchArgs(fields: Partial<MatchArgs> = {}): MatchArgs {
   });
 }
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener page</IonContent>));
-  useEffect(() => installBackButton(), []);
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 /** Opens the screen over an opener page and answers its first load with `teams`. */
 async function open(teams: TeamRecord[], props: Partial<SelectTeamsScreenProps> = {}) {
   const all: SelectTeamsScreenProps = { tabIndex: 0, args: matchArgs(), contest: contest(), onJoined: vi.fn(), ...props };
   const closed = vi.fn();
-  render(<Host />);
-  await screen.findByText('opener page');
+  await renderNavigator({ opener: 'opener page', backButton: true });
   await act(async () => void PageRouter.push(() => <SelectTeamsScreen {...all} />).then(closed));
   await screen.findByTestId('select-teams-title');
   await waitFor(() => expect(teamLoads).toHaveLength(1));

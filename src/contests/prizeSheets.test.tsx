@@ -1,22 +1,13 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
-import { navigatorKey, PageRouter } from '@/app/pageRouter';
+import { setupIonicReact } from '@ionic/react';
+import { screen, waitFor } from '@testing-library/react';
+import { PageRouter } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { decimalText, NO_PRIZES, PrizeSheets, WINNERS_NOTE } from '@/contests/prizeSheets';
 import { PrizeRankRecord } from '@/records/join';
 import { LeaderboardPrizeRecord } from '@/records/leaderboard';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
-
-function Host() {
-  const [root] = useState(() => PageRouter.rootPage(() => <IonContent>contests page</IonContent>));
-  return (
-    <IonApp>
-      <IonNav root={root} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
 
 const up = () => [...document.querySelectorAll('ion-modal.winners-breakup-sheet')].filter((el) => !el.classList.contains('overlay-hidden'));
 const rowTexts = () => [...document.querySelectorAll('[data-testid="winners-row"]')].map((row) => [...row.children].map((cell) => cell.textContent));
@@ -32,8 +23,7 @@ it.each([
 
 // One app view for the whole file, as the navigator keeps state between moves.
 it('lists ranks and prizes under the total, and leaves when a page opens over the screen that asked', async () => {
-  render(<Host />);
-  await screen.findByText('contests page');
+  await renderNavigator({ opener: 'contests page' });
   const rows = [
     { start_position: '1', price: 1000 },
     { start_position: '2', price: 500 },

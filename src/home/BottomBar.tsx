@@ -9,13 +9,11 @@ interface Item {
   ready: boolean;
 }
 
-// More opens its screen once that subsystem exists; until then its item stays in place, dimmed
-// and inert.
 const ITEMS: Item[] = [
   { index: 0, label: 'Home', icons: HomeImages.tabs.home, ready: true },
   { index: 1, label: 'My Contest', icons: HomeImages.tabs.myContest, ready: true },
   { index: 3, label: 'My Accounts', icons: HomeImages.tabs.myAccounts, ready: true },
-  { index: 4, label: 'More', icons: HomeImages.tabs.more, ready: false },
+  { index: 4, label: 'More', icons: HomeImages.tabs.more, ready: true },
 ];
 
 function TabItem({ item, current, onSelect }: { item: Item; current: boolean; onSelect: (index: BottomTab) => void }) {
@@ -34,11 +32,20 @@ function TabItem({ item, current, onSelect }: { item: Item; current: boolean; on
 }
 
 /**
- * The bottom navigation with its notch for the centre leaderboard button. The series leaderboard
- * comes with the leaderboards subsystem; the button is shown as the settings ask and does nothing
- * yet.
+ * The bottom navigation with its notch for the centre leaderboard button, shown as the settings
+ * ask; the button opens the series leaderboard.
  */
-export function BottomBar({ tab, centreButton, onSelect }: { tab: BottomTab; centreButton: boolean; onSelect: (index: BottomTab) => void }) {
+export function BottomBar({
+  tab,
+  centreButton,
+  onSelect,
+  onLeaderboard,
+}: {
+  tab: BottomTab;
+  centreButton: boolean;
+  onSelect: (index: BottomTab) => void;
+  onLeaderboard: () => void;
+}) {
   const [left, right] = [ITEMS.slice(0, 2), ITEMS.slice(2)];
   return (
     <nav className="bottom-bar" aria-label="Home navigation">
@@ -52,7 +59,7 @@ export function BottomBar({ tab, centreButton, onSelect }: { tab: BottomTab; cen
         ))}
       </div>
       {centreButton && (
-        <button type="button" className="bottom-bar__leaderboard" aria-label="Leaderboard" aria-disabled="true">
+        <button type="button" className="bottom-bar__leaderboard" aria-label="Leaderboard" data-testid="leaderboard-button" onClick={onLeaderboard}>
           <img src={HomeImages.leaderboard} alt="" width={28} height={28} />
         </button>
       )}

@@ -2,7 +2,7 @@ import { IonContent } from '@/app/toolkit/IonContent';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { IonFooter } from '@/app/toolkit/IonFooter';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
 import { AppNavigation } from '@/app/navigation';
 import { useBackHandler } from '@/app/pageRouter';
@@ -21,8 +21,17 @@ import { sportList, type SportList } from '@/home/stores/upcomingMatches';
 import { SportTabs, UpcomingList } from '@/home/UpcomingList';
 import { showsLeaderboardButton, type BannerRecord } from '@/records/settings';
 import type { MatchRecord } from '@/records/match';
-import { MyBalanceTabScreen } from '@/wallet/MyBalanceScreen';
+import { MatchArgs } from '@/records/matchRequest';
 import './home.css';
+
+// The wallet tab's code arrives when the tab is first chosen, not with the dashboard.
+const MyBalanceTabScreen = lazy(() => import('@/wallet/MyBalanceScreen').then((m) => ({ default: m.MyBalanceTabScreen })));
+const MoreMenuScreen = lazy(() => import('@/account/MoreMenuScreen').then((m) => ({ default: m.MoreMenuScreen })));
+
+/** The centre leaderboard button: the board of the selected sport tab, whose key is the board's mode. */
+function openSeriesLeaderboard(home: HomeController): void {
+  void AppNavigation.openSeriesLeaderboard(MatchArgs.forSeriesLeaderboard(home.selectedSport));
+}
 
 function useHomeController(): HomeController {
   const ref = useRef<HomeController | null>(null);
@@ -114,14 +123,33 @@ export function HomeScreen() {
   return (
     <>
       <IonHeader className="home-header ion-no-border">
-        {ui.tab !== 3 && <HeaderRow home={home} accountEnabled={reply.is_myaccount_enabled === 1} />}
+        {ui.tab !== 3 && ui.tab !== 4 && <HeaderRow home={home} accountEnabled={reply.is_myaccount_enabled === 1} />}
         {onHomeTab && <BannersAndStrip home={home} sport={sport} banners={banners} />}
       </IonHeader>
       <IonContent ref={content} className="home" data-testid="home">
         {onHomeTab && !settingsLoading && <PullToRefresh onPull={() => home.pullToRefresh()} />}
         {ui.tab === 3 ? (
           // Made anew at each selection of the tab, so it loads and refreshes again.
-          <MyBalanceTabScreen />
+          <Suspense
+            fallback={
+              <div className="home__loading">
+                <LoaderView />
+              </div>
+            }
+          >
+            <MyBalanceTabScreen />
+          </Suspense>
+        ) : ui.tab === 4 ? (
+          // Made anew at each selection of the tab, so it reads its flags again.
+          <Suspense
+            fallback={
+              <div className="home__loading">
+                <LoaderView />
+              </div>
+            }
+          >
+            <MoreMenuScreen packageInfo={ui.packageInfo} />
+          </Suspense>
         ) : onMyContestTab && !settingsLoading && sport !== null ? (
           <MyContest home={home} />
         ) : (
@@ -149,7 +177,12 @@ export function HomeScreen() {
         )}
       </IonContent>
       <IonFooter className="home-footer ion-no-border">
-        <BottomBar tab={ui.tab} centreButton={showsLeaderboardButton(reply)} onSelect={(index) => home.selectBottomTab(index)} />
+        <BottomBar
+          tab={ui.tab}
+          centreButton={showsLeaderboardButton(reply)}
+          onSelect={(index) => home.selectBottomTab(index)}
+          onLeaderboard={() => openSeriesLeaderboard(home)}
+        />
       </IonFooter>
       {alertMatch && <MatchAlertDialog match={alertMatch} onRemind={() => remind(alertMatch)} onClose={() => setAlertMatch(null)} />}
       {ui.popup && <HomePopup popup={ui.popup} onOpen={() => home.openPopupTarget()} onClose={() => home.closePopup()} />}

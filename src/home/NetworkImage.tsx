@@ -1,5 +1,6 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
 import { displayableImage } from '@/home/safeImage';
+import './networkImage.css';
 
 /** Loaded: the stand-in behind the picture goes (a picture may be partly transparent). */
 function onLoaded(event: SyntheticEvent<HTMLImageElement>) {

@@ -19,6 +19,7 @@ vi.mock('@/app/navigation', () => ({
     openSetTeamName: vi.fn(async () => undefined),
     openWebPage: vi.fn(async () => undefined),
     openContactUs: vi.fn(async () => undefined),
+    openInviteFriends: vi.fn(async () => undefined),
   },
 }));
 
@@ -435,12 +436,12 @@ describe('a session that ends under the dashboard', () => {
 describe('back and the pop-up', () => {
   it('leaves the app at the second back press, never while the pop-up is up', async () => {
     const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => undefined);
-    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'refer_earn', popup_url: '' }));
+    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'match', popup_url: 'no_such_match' }));
     await vi.waitFor(() => expect(home.ui.get().popup).not.toBeNull());
     home.onBackPressed();
     home.onBackPressed();
     expect(exit).not.toHaveBeenCalled();
-    // The referral screens are not part of the app yet: the picture's tap leaves the pop-up up.
+    // A match the lists do not hold leads nowhere: the picture's tap leaves the pop-up up.
     home.openPopupTarget();
     expect(home.ui.get().popup).not.toBeNull();
     home.closePopup();
@@ -448,6 +449,15 @@ describe('back and the pop-up', () => {
     expect(exit).not.toHaveBeenCalled();
     home.onBackPressed();
     expect(exit).toHaveBeenCalledTimes(1);
+    home.dispose();
+  });
+
+  it('a refer-and-earn pop-up closes and opens invite friends', async () => {
+    const { home } = await startedHome(settingsReply({ show_popup: 1, popup_type: 'refer_earn', popup_url: '' }));
+    await vi.waitFor(() => expect(home.ui.get().popup).not.toBeNull());
+    home.openPopupTarget();
+    expect(home.ui.get().popup).toBeNull();
+    expect(AppNavigation.openInviteFriends).toHaveBeenCalledTimes(1);
     home.dispose();
   });
 

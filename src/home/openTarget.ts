@@ -1,7 +1,8 @@
 import { log } from '@/app/log';
 import { openExternalLink } from '@/app/links';
 import { AppNavigation } from '@/app/navigation';
-import type { HomeTarget } from '@/home/targets';
+import { Toasts } from '@/app/toasts';
+import { VERIFY_ACCOUNT_TOAST, type HomeTarget } from '@/home/targets';
 
 /**
  * Opens an address outside the app through the app's one checked opener (https, tel:, mailto:,
@@ -12,9 +13,8 @@ export function launchExternalLink(address: string): void {
 }
 
 /**
- * Whether the app has the screen a target leads to. The verification and referral screens come
- * with their subsystems; until then such a tap does nothing. A match is not opened here: the
- * home opens it, as it owns what follows when the match page closes.
+ * Whether the app has the screen a target leads to. A match is not opened here: the home opens
+ * it, as it owns what follows when the match page closes.
  */
 export function canOpenTarget(target: HomeTarget): boolean {
   switch (target.kind) {
@@ -22,11 +22,11 @@ export function canOpenTarget(target: HomeTarget): boolean {
     case 'contactUs':
     case 'external':
     case 'addCash':
+    case 'verifyAccount':
+    case 'referEarn':
     case 'none':
       return true;
     case 'match':
-    case 'verifyAccount':
-    case 'referEarn':
       return false;
   }
 }
@@ -43,6 +43,15 @@ export async function openTarget(target: HomeTarget): Promise<void> {
     case 'addCash':
       await AppNavigation.openAddCash(target.offerCode);
       return;
+    case 'referEarn':
+      await AppNavigation.openInviteFriends();
+      return;
+    case 'verifyAccount': {
+      const opened = AppNavigation.openVerifyAccount();
+      Toasts.show(VERIFY_ACCOUNT_TOAST);
+      await opened;
+      return;
+    }
     case 'external':
       try {
         launchExternalLink(target.address);

@@ -1,5 +1,6 @@
 import { AppGlobals, type PageAddressName } from '@/app/globals';
 import { processValues } from '@/app/processValues';
+import { isAllowedRemoteAddress } from '@/config';
 import { applySessionWrites } from '@/records/values';
 import {
   settingsHomeState,
@@ -23,13 +24,8 @@ const PAGE_NAMES: readonly PageAddressName[] = [
   'refundPolicyUrl',
 ];
 
-function isHttps(address: string): boolean {
-  try {
-    return new URL(address).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+// https only; plain http only for the loopback stand-in during development.
+const isHttps = isAllowedRemoteAddress;
 
 /**
  * What a successful settings reply changes outside the screen: the session copies (in their

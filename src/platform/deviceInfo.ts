@@ -33,9 +33,9 @@ export const DeviceInfo = {
     if (!isAndroid()) return WEB_BUILD_NUMBER;
     return (await App.getInfo()).build;
   },
-  /** Name, identifier, version and build of the installed package (the browser knows only its build). */
+  /** Name, identifier, version and build of the installed package (the browser knows the build's own version and number). */
   async packageInfo(): Promise<PackageInfo> {
-    if (!isAndroid()) return { ...UNKNOWN_PACKAGE, buildNumber: WEB_BUILD_NUMBER };
+    if (!isAndroid()) return { ...UNKNOWN_PACKAGE, version: __APP_VERSION__, buildNumber: WEB_BUILD_NUMBER };
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '' };
   },

@@ -10,16 +10,16 @@ export interface PickedImage {
 }
 
 /**
- * One picture from the camera or the gallery. Android: the camera plugin (quality 70, rear
- * camera). The browser: a file chooser for images. Null when nothing was picked.
+ * One picture from the camera or the gallery. Android: the camera plugin (quality 70 unless given,
+ * rear camera). The browser: a file chooser for images. Null when nothing was picked.
  */
 export const ImagePicker = {
-  async pick(source: 'camera' | 'gallery'): Promise<PickedImage | null> {
+  async pick(source: 'camera' | 'gallery', quality = 70): Promise<PickedImage | null> {
     if (isAndroid()) {
       let photo;
       try {
         photo = await Camera.getPhoto({
-          quality: 70,
+          quality,
           resultType: CameraResultType.Uri,
           source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
           direction: CameraDirection.Rear,
@@ -35,6 +35,19 @@ export const ImagePicker = {
       return { fileName, data, previewUrl: photo.webPath };
     }
     return pickInBrowser(source);
+  },
+
+  /** The camera, then the photo library; true only when both are granted. The browser asks nothing. */
+  async requestPermissions(): Promise<boolean> {
+    if (!isAndroid()) return true;
+    try {
+      const camera = await Camera.requestPermissions({ permissions: ['camera'] });
+      if (camera.camera !== 'granted') return false;
+      const photos = await Camera.requestPermissions({ permissions: ['photos'] });
+      return photos.photos === 'granted' || photos.photos === 'limited';
+    } catch {
+      return false;
+    }
   },
 };
 

@@ -1,4 +1,4 @@
-import { defineRecord, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { defineRecord, flag, int, listOf, numericValue, raw, record, text, type RecordType } from '@/records/conventions';
 import { numberOrZero } from '@/records/values';
 
 // ---- contest leaderboard ----
@@ -72,11 +72,11 @@ export function entryWinAmount(entry: ContestLeaderboardEntryRecord): number {
 }
 
 /**
- * "IN WINNING ZONE" after the start: only with "win_amount" the number 0 (the text "0" never) and a
- * winning-zone value present and other than the number 0.
+ * "IN WINNING ZONE" after the start: with "win_amount" worth 0, whether it came as a number or as a
+ * text, and a winning-zone value other than the number 0 (an absent one is not the number 0).
  */
 export function showsWinningZone(entry: ContestLeaderboardEntryRecord): boolean {
-  return entry.win_amount === 0 && entry.is_winning_zone !== null && entry.is_winning_zone !== 0;
+  return numericValue(entry.win_amount) === 0 && entry.is_winning_zone !== 0;
 }
 
 // ---- series list and series leaderboards ----
@@ -139,34 +139,77 @@ export const SeriesLeaderboardReply = defineRecord('SeriesLeaderboardReply', {
 });
 export type SeriesLeaderboardReply = RecordType<typeof SeriesLeaderboardReply>;
 
+/** One page request of a series leaderboard: the series and page it asks for, and its place in the order of requests. */
+export interface SeriesPageTicket {
+  readonly seriesId: number;
+  readonly page: number;
+}
+
 /**
- * The page state of a series leaderboard: pages from "0", rows appended, and on the first page the
- * top three moved to the podium when more than three rows came.
+ * The page state of a series leaderboard: pages from 0 to "total_pages" − 1, one request at a
+ * time, rows appended in page order, and on the first page the top three moved to the podium when
+ * more than three rows came. Only the reply to the request out counts: one for an earlier series
+ * (or an earlier start of this one) is dropped, so no row lands in another series' list.
  */
 export class SeriesLeaderboardPaging {
+  seriesId = 0;
+  /** The next page to ask for: pages received so far. */
   page = 0;
-  totalPages: number | null = null;
+  totalPages = 1;
   rows: SeriesLeaderboardEntryRecord[] = [];
   podium: SeriesLeaderboardEntryRecord[] = [];
   prizes: LeaderboardPrizeRecord[] = [];
+  private out: SeriesPageTicket | null = null;
 
-  /** The "page" of the next request. */
-  nextPage(): string {
-    return String(this.page);
+  /** A page request is out. */
+  get loading(): boolean {
+    return this.out !== null;
   }
 
-  take(reply: SeriesLeaderboardReply): void {
-    if (reply.status !== 1) return;
-    this.totalPages = reply.total_pages;
-    this.prizes = reply.result?.wining_breakup ?? [];
-    this.rows = [...this.rows, ...(reply.result?.leaderboard ?? [])];
-    if (this.page === 0 && this.rows.length > 3) this.podium = this.rows.splice(0, 3);
-    this.page += 1;
+  /** Starts the series afresh from page 0; the total stays until its first reply. */
+  select(seriesId: number): void {
+    this.seriesId = seriesId;
+    this.page = 0;
+    this.rows = [];
+    this.podium = [];
+    this.prizes = [];
+    this.out = null;
   }
 
-  /** Further pages are asked for until the counter passes "total_pages". */
+  /** Pages after the ones received. */
   hasMore(): boolean {
-    return this.totalPages !== null && this.page <= this.totalPages;
+    return this.page < this.totalPages;
+  }
+
+  /** The next request, or nothing while one is out or after the last page. */
+  next(): SeriesPageTicket | null {
+    if (this.out !== null || !this.hasMore()) return null;
+    this.out = { seriesId: this.seriesId, page: this.page };
+    return this.out;
+  }
+
+  /**
+   * The reply to a request; false when it is no longer the one out. Anything but status 1 takes
+   * nothing and leaves the page where it was, so it is asked again; a reply without "total_pages"
+   * or "wining_breakup" keeps the ones held.
+   */
+  take(ticket: SeriesPageTicket, reply: SeriesLeaderboardReply): boolean {
+    if (ticket !== this.out) return false;
+    this.out = null;
+    if (reply.status !== 1) return true;
+    if (reply.total_pages !== null) this.totalPages = reply.total_pages;
+    if (reply.result?.wining_breakup) this.prizes = reply.result.wining_breakup;
+    this.rows = [...this.rows, ...(reply.result?.leaderboard ?? [])];
+    if (ticket.page === 0 && this.rows.length > 3) this.podium = this.rows.splice(0, 3);
+    this.page = ticket.page + 1;
+    return true;
+  }
+
+  /** A request that ended without a reply: the same page may be asked again. False when it was no longer the one out. */
+  fail(ticket: SeriesPageTicket): boolean {
+    if (ticket !== this.out) return false;
+    this.out = null;
+    return true;
   }
 }
 

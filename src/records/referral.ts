@@ -1,5 +1,45 @@
-import { defineRecord, defineReply, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import {
+  defineRecord,
+  defineReply,
+  int,
+  listOf,
+  numericValue,
+  raw,
+  record,
+  RecordReadError,
+  text,
+  type FieldType,
+  type RecordType,
+} from '@/records/conventions';
+import { paiseText } from '@/records/join';
 import { numberOrZero } from '@/records/values';
+
+// ---- money of the affiliate pages ----
+
+/**
+ * An amount in rupees (a JSON number or a numeric text) held as integer paise: ₹49.50 stays 4950,
+ * where reading it as a whole number would drop the paise the affiliate earned.
+ */
+export const paiseAmount: FieldType<number> = {
+  kind: 'amount',
+  read(value) {
+    const rupees = numericValue(value);
+    if (rupees === null) throw new RecordReadError('', 'amount');
+    return Math.round(rupees * 100);
+  },
+  write: (paise) => paise / 100,
+};
+
+/** Paise as rupees without grouping, decimals only where there are paise: 4950 → "49.5", 100000 → "1000", 4905 → "49.05". */
+export function rupeesText(paise: number): string {
+  return paiseText(paise).replace(/\.?0+$/, '');
+}
+
+/** A value the server sent as a number or a numeric text, in paise; null when it is no amount. */
+export function paiseOfValue(value: unknown): number | null {
+  const rupees = numericValue(value);
+  return rupees === null ? null : Math.round(rupees * 100);
+}
 
 // ---- affiliate dashboard ----
 
@@ -40,15 +80,20 @@ export const PromoterContestTotalsRecord = defineRecord('PromoterContestTotalsRe
 export type PromoterContestTotalsRecord = RecordType<typeof PromoterContestTotalsRecord>;
 
 export const PromoterContestRecord = defineRecord('PromoterContestRecord', {
-  win_amount: int,
+  win_amount: paiseAmount,
   maximum_user: int,
-  entryfee: int,
+  entryfee: paiseAmount,
   joined: int,
   bonus_used: raw,
   earned: text,
   challenge_id: raw,
 });
 export type PromoterContestRecord = RecordType<typeof PromoterContestRecord>;
+
+/** The totals bar's "Earn": two decimals from paise; "0.00" when the value is absent or no amount. */
+export function earnedTotalText(totals: PromoterContestTotalsRecord | null): string {
+  return paiseText(paiseOfValue(totals?.earned) ?? 0);
+}
 
 export const PromoterContestsResult = defineRecord('PromoterContestsResult', {
   total: record(PromoterContestTotalsRecord),
@@ -72,6 +117,16 @@ export const PromoterTeamsReply = defineReply('PromoterTeamsReply', listOf(Promo
 export type PromoterTeamsReply = RecordType<typeof PromoterTeamsReply>;
 
 // ---- referrals ----
+
+/** A stored refer code, or null when the key is absent, empty or holds the text "null" a missing value was written as. */
+function storedCode(value: string | null | undefined): string | null {
+  return value === null || value === undefined || value === '' || value === 'null' ? null : value;
+}
+
+/** The code to show and share: "Refer_code" of the balance copy, else "user_refer_code" of the sign-in; "" with neither. */
+export function referCodeOf(referCode: string | null | undefined, userReferCode: string | null | undefined): string {
+  return storedCode(referCode) ?? storedCode(userReferCode) ?? '';
+}
 
 export const ReferredUserRecord = defineRecord('ReferredUserRecord', {
   Amount: raw,

@@ -72,7 +72,22 @@ describe('wallet display', () => {
     ['PENDING', 'pending'],
     ['Cancelled', 'failed'],
     ['completed', 'success'],
-    [null, 'success'],
+    // Only words of success are green; an absent or unknown status is neither.
+    [null, 'neutral'],
+    ['', 'neutral'],
+    ['On hold', 'neutral'],
+    ['Success', 'success'],
+    ['  Payment Successful ', 'success'],
+    ['Approved', 'success'],
+    ['Unsuccessful', 'failed'],
+    ['Declined', 'failed'],
+    ['Expired', 'failed'],
+    ['Reversed', 'failed'],
+    ['REJECTED', 'failed'],
+    ['Failure', 'failed'],
+    ['unpaid', 'neutral'],
+    ['Not Paid', 'neutral'],
+    ['not completed', 'neutral'],
   ])('payment status %j is %s', (status, state) => {
     expect(paymentState(TransactionRecord.create({ paymentstatus: status }))).toBe(state);
   });

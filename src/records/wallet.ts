@@ -67,12 +67,18 @@ export function transactionAmountText(row: TransactionRecord): string | null {
   return numberOrZero(row.deduct_amount) > 0 ? row.deduct_amount : row.add_amount;
 }
 
-/** The row's state from the free text of "paymentstatus". */
-export function paymentState(row: TransactionRecord): 'pending' | 'failed' | 'success' {
-  const s = (row.paymentstatus ?? '').toLowerCase();
+/**
+ * The row's state from the free text of "paymentstatus". Only words of success count as success
+ * ("unsuccessful" is a failure); any other text, an empty one too, is neither.
+ */
+export function paymentState(row: TransactionRecord): 'pending' | 'failed' | 'success' | 'neutral' {
+  const s = (row.paymentstatus ?? '').toLowerCase().trim();
   if (s.includes('pending') || s.includes('processing')) return 'pending';
-  if (s.includes('fail') || s.includes('reject') || s.includes('cancel')) return 'failed';
-  return 'success';
+  if (['fail', 'reject', 'cancel', 'unsuccess', 'declin', 'expire', 'revers'].some((word) => s.includes(word))) return 'failed';
+  // "Not Paid", "not completed": a word of success that is denied is none.
+  if (/\bnot\b/.test(s)) return 'neutral';
+  if (/\b(success|successful|succeeded|completed?|approved|paid|credited)\b/.test(s)) return 'success';
+  return 'neutral';
 }
 
 // ---- promo codes ----

@@ -1,12 +1,10 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
-import { IonContent } from '@/app/toolkit/IonContent';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
 import { PlayerListReply, PlayerRecord, TeamLimitsRecord } from '@/records/team';
@@ -15,6 +13,7 @@ import { CreateTeamModel } from '@/team/createTeamModel';
 import { CreateTeamScreen, type CreateTeamScreenProps } from '@/team/CreateTeamScreen';
 import { LineupPicksPage } from '@/team/LineupPickPanel';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -81,22 +80,11 @@ function matchArgs(fields: Partial<MatchArgs> = {}): MatchArgs {
   });
 }
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener page</IonContent>));
-  useEffect(() => installBackButton(), []);
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 /** Opens the screen over an opener page; answers its load with `answer` when given. */
 async function open(answer: PlayerListReply | null, props: Partial<CreateTeamScreenProps> = {}) {
   const all: CreateTeamScreenProps = { args: matchArgs(), ...props };
   const closed = vi.fn();
-  render(<Host />);
-  await screen.findByText('opener page');
+  await renderNavigator({ opener: 'opener page', backButton: true });
   await act(async () => void PageRouter.push(() => <CreateTeamScreen {...all} />).then(closed));
   await screen.findByTestId('create-team');
   await waitFor(() => expect(loads).toHaveLength(1));

@@ -1,12 +1,10 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
-import { IonContent } from '@/app/toolkit/IonContent';
 import { MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
 import { PlayerListReply, PlayerRecord, TeamLimitsRecord } from '@/records/team';
 import { Prefs } from '@/session/prefs';
@@ -14,6 +12,7 @@ import { CreateTeamModel } from '@/team/createTeamModel';
 import { noteTeamSaved } from '@/team/teamSaves';
 import { cellName, LineupPicksPage, openLineupPlayerInfo } from '@/team/LineupPickPanel';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -52,15 +51,6 @@ const players = () => [
   playing('Mani Gloves', 'team2', 'keeper'),
 ];
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>create team</IonContent>));
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 /** A loaded create-team model of a five-player match, with its lineup page open. */
 async function openPage(fields: Partial<MatchArgs> = {}, teamMax = 7) {
   const onTeamSaved = vi.fn();
@@ -88,8 +78,7 @@ async function openPage(fields: Partial<MatchArgs> = {}, teamMax = 7) {
     }),
   );
   await started;
-  render(<Host />);
-  await screen.findByText('create team');
+  await renderNavigator({ opener: 'create team' });
   await act(async () => void PageRouter.push(() => <LineupPicksPage model={model} />));
   await screen.findByTestId('lineup-page');
   // The navigator mounts the page outside the test's act(): let its effects (the subscription to

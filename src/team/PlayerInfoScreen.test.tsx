@@ -1,15 +1,14 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RequestParams } from '@/api/requestParams';
 import { Loader } from '@/app/loader';
 import type { PlayerInfoArgs } from '@/records/teamBuilding';
-import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
-import { IonContent } from '@/app/toolkit/IonContent';
+import { PageRouter } from '@/app/pageRouter';
 import { PlayerInfoReply } from '@/records/teamBuilding';
 import { Prefs } from '@/session/prefs';
 import { PlayerInfoScreen } from '@/team/PlayerInfoScreen';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -22,16 +21,6 @@ vi.mock('@/api/apiClient', () => ({
     }
   },
 }));
-
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener page</IonContent>));
-  useEffect(() => installBackButton(), []);
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
 
 const INFO: PlayerInfoArgs = {
   matchKey: 'cpl25_kok_mam_t20',
@@ -51,8 +40,7 @@ const INFO: PlayerInfoArgs = {
 
 async function open(fields: Partial<PlayerInfoArgs> = {}) {
   const info = { ...INFO, ...fields };
-  render(<Host />);
-  await screen.findByText('opener page');
+  await renderNavigator({ opener: 'opener page', backButton: true });
   const closed = vi.fn();
   await act(async () => void PageRouter.push(() => <PlayerInfoScreen {...info} />).then(closed));
   await screen.findByTestId('player-info');

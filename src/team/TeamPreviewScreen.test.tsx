@@ -1,9 +1,8 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Loader } from '@/app/loader';
 import { AppNavigation, type TeamPreviewSource } from '@/app/navigation';
-import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
+import { PageRouter } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { MatchArgs } from '@/records/matchRequest';
 import { PlayerRecord } from '@/records/team';
@@ -11,6 +10,7 @@ import { TeamPreviewReply, TeamPreviewRequest } from '@/records/teamBuilding';
 import { Prefs } from '@/session/prefs';
 import { TeamPreviewScreen } from '@/team/TeamPreviewScreen';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -27,23 +27,12 @@ vi.mock('@/api/apiClient', () => ({
 const p = (id: number, fields: Partial<PlayerRecord> = {}) =>
   PlayerRecord.create({ id, name: `Player ${id}`, team: 'team1', credit: '9', ...fields });
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener page</IonContent>));
-  useEffect(() => installBackButton(), []);
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 const args = (fields: Partial<MatchArgs> = {}) =>
   Object.assign(new MatchArgs(), { matchKey: 'm1', title: 'KOK VS MAM', sportKey: 'CRICKET', fantasyType: 0, slotId: 0, ...fields });
 
 /** Opens a middle page (the screen the preview came from) and the preview over it. */
 async function open(a: MatchArgs, source?: TeamPreviewSource | null) {
-  render(<Host />);
-  await screen.findByText('opener page');
+  await renderNavigator({ opener: 'opener page', backButton: true });
   const middleClosed = vi.fn();
   const closed = vi.fn();
   await act(async () => void PageRouter.push(() => <IonContent>middle page</IonContent>).then(middleClosed));

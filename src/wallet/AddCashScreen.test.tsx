@@ -1,18 +1,18 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { setupIonicReact } from '@ionic/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MultipartRequest } from '@/api/multipart';
 import type { RequestParams } from '@/api/requestParams';
 import { StatusReply } from '@/api/statusReply';
 import { Loader } from '@/app/loader';
-import { navigatorKey, PageRouter } from '@/app/pageRouter';
 import { processValues } from '@/app/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
-import { IonContent } from '@/app/toolkit/IonContent';
 import { PromoCodeListReply } from '@/records/wallet';
+import { ImagePicker } from '@/platform/imagePicker';
+import { MediaPermission } from '@/platform/mediaPermission';
 import { Prefs } from '@/session/prefs';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
+import { pushScreen, renderNavigator } from '@/testing/navigatorHost';
 import { AddCashScreen } from '@/wallet/AddCashScreen';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -51,29 +51,11 @@ const STORE: Record<string, string> = {
   key_show_admin_bank: '1',
 };
 
-function Host() {
-  const [page] = useState(() => PageRouter.rootPage(() => <IonContent>opener</IonContent>));
-  return (
-    <IonApp>
-      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
-    </IonApp>
-  );
-}
-
 async function open(props: { offerCode?: string; amountPaise?: number; source?: string }, store: Record<string, string> = STORE) {
   vi.spyOn(Prefs, 'getString').mockImplementation((key: string) => Promise.resolve(store[key] ?? ''));
   vi.spyOn(Prefs, 'loadAdminUpiList').mockResolvedValue([]);
-  render(<Host />);
-  await screen.findByText('opener');
-  let closed = false;
-  await act(async () => {
-    void PageRouter.push(() => <AddCashScreen offerCode={props.offerCode ?? ''} amountPaise={props.amountPaise} source={props.source} />).then(
-      () => (closed = true),
-    );
-  });
-  await screen.findByTestId('add-cash');
-  await act(async () => undefined);
-  return { isClosed: () => closed };
+  await renderNavigator();
+  return pushScreen(() => <AddCashScreen offerCode={props.offerCode ?? ''} amountPaise={props.amountPaise} source={props.source} />, 'add-cash');
 }
 
 const amountField = () => screen.getByTestId<HTMLInputElement>('add-cash-amount');
@@ -175,5 +157,62 @@ describe('offer codes', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+const MANUAL = { ...STORE, show_web_payment: '0', key_show_admin_upi: '0', key_admin_bank_account: '912020045678123' };
+
+async function pickScreenshot() {
+  fireEvent.click(screen.getByRole('button', { name: /Upload File/ }));
+  const gallery = await screen.findByRole('button', { name: 'Choose from Gallery' });
+  await act(async () => void fireEvent.click(gallery));
+}
+
+describe('manual deposits from a join', () => {
+  it('"Done" of a good fund request closes the page and clears the join flag', async () => {
+    vi.spyOn(MediaPermission, 'request').mockResolvedValue(true);
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue({ fileName: 'shot.png', data: new Blob([new Uint8Array([1])]), previewUrl: 'blob:shot' });
+    const page = await open({ amountPaise: 50_000, source: 'joinpopup' }, MANUAL);
+    expect(processValues.walletPageOpen).toBe(true);
+    await pickScreenshot();
+    await screen.findByAltText('Payment screenshot');
+    fireEvent.change(screen.getByTestId('add-cash-utr'), { target: { value: 'AB12CD34EF56' } });
+    tapAddCash();
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    await uploads[0].answer({ status: 1, message: 'Received' });
+    fireEvent.click(within(await screen.findByTestId('fund-result')).getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(page.isClosed()).toBe(true));
+    expect(processValues.walletPageOpen).toBe(false);
+  });
+});
+
+describe("the screenshot picker's messages", () => {
+  it.each([
+    [
+      'a picked picture',
+      () => Promise.resolve({ fileName: 'a.png', data: new Blob(), previewUrl: 'blob:a' }),
+      'UPI screenshot selected successfully!',
+      'success',
+    ],
+    ['a failing picker', () => Promise.reject(new Error('camera busy')), 'Failed to select image: camera busy', 'failure'],
+  ])('%s shows a bottom bar, not a toast', async (_case, pick, text, tone) => {
+    vi.spyOn(MediaPermission, 'request').mockResolvedValue(true);
+    vi.spyOn(ImagePicker, 'pick').mockImplementation(pick);
+    await open({}, MANUAL);
+    await pickScreenshot();
+    const bar = await screen.findByTestId('bottom-message');
+    expect(bar.textContent).toBe(text);
+    expect(bar.className).toContain(`bottom-message--${tone}`);
+    expect(toasts).not.toHaveBeenCalledWith(text, expect.anything());
+  });
+
+  it('a cancelled pick shows nothing', async () => {
+    vi.spyOn(MediaPermission, 'request').mockResolvedValue(true);
+    vi.spyOn(ImagePicker, 'pick').mockResolvedValue(null);
+    await open({}, MANUAL);
+    await pickScreenshot();
+    await act(async () => undefined);
+    expect(screen.queryByTestId('bottom-message')).toBeNull();
+    expect(screen.queryByAltText('Payment screenshot')).toBeNull();
   });
 });

@@ -26,6 +26,7 @@ import { PromoLatest } from '@/wallet/promoLatest';
 import { CopyGlyph } from '@/wallet/walletArt';
 import '@/wallet/wallet.css';
 import { ResultDialog } from '@/wallet/ResultDialog';
+import { BottomMessageBar, useBottomMessage } from '@/wallet/BottomMessageBar';
 
 const CHIPS = [200, 300, 500, 1000, 10000];
 
@@ -103,6 +104,7 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
   const [appliedId, setAppliedId] = useState(0);
   const [appliedCode, setAppliedCode] = useState('');
   const sending = useRef(false);
+  const bottom = useBottomMessage();
   const promoLatest = useRef(new PromoLatest());
   const now = useRef({ stored, amount, promo, appliedCode });
   now.current = { stored, amount, promo, appliedCode };
@@ -235,9 +237,9 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
       const picked = await ImagePicker.pick(from);
       if (!picked) return;
       setShot(picked);
-      Toasts.show('UPI screenshot selected successfully!', 4000);
+      bottom.show('UPI screenshot selected successfully!', 'success');
     } catch (error) {
-      Toasts.show(`Failed to select image: ${error instanceof Error ? error.message : String(error)}`, 4000);
+      bottom.show(`Failed to select image: ${error instanceof Error ? error.message : String(error)}`, 'failure');
     }
   };
 
@@ -523,6 +525,7 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
       <IonFooter className="add-cash-footer ion-no-border">
         <GradientButton text="Add Cash" onClick={() => void submit()} width="50%" height={46} radius={23} />
       </IonFooter>
+      <BottomMessageBar message={bottom.message} />
       {busy && (
         <div className="add-cash-busy" data-testid="add-cash-busy">
           <LoaderView />

@@ -26,9 +26,13 @@ export function fallbackAsset(path: string): string {
  * The picture a path stands for: its drawing, else (once) its fallback's, else a grey placeholder.
  * The fallback of a fallback is never looked up.
  */
-export function resolvedAsset(path: string, fallback: string = fallbackAsset(path)): string | null {
-  if (DRAWINGS[path]) return path;
-  if (fallback !== path && DRAWINGS[fallback]) return fallback;
+export function resolvedAsset(
+  path: string,
+  fallback: string = fallbackAsset(path),
+  loads: (asset: string) => boolean = (asset) => DRAWINGS[asset] !== undefined,
+): string | null {
+  if (loads(path)) return path;
+  if (fallback !== path && loads(fallback)) return fallback;
   return null;
 }
 

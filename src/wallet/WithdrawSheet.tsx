@@ -43,7 +43,8 @@ export function WithdrawSheet({
   const choose = (option: MethodOption) => {
     const move = methodMove(state, option.id);
     if (move.closeFirst) onClose();
-    void AppNavigation.openWithdraw(move.args).then(() => {
+    const opened = move.routeName === 'account' ? AppNavigation.openTransfer(move.args) : AppNavigation.openWithdraw(move.args);
+    void opened.then(() => {
       if (move.closeOnReturn) onClose();
       onReturned();
     });

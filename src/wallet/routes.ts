@@ -14,23 +14,17 @@ declare module '@/app/routes' {
     paymentGateway: { paymentUrl: string; returnBackUrl: string; checkBackMode: string; orderId: string };
     /** A withdrawal or transfer, with the method's five arguments. */
     withdraw: WithdrawArgs;
+    /** The same page for the two transfers between balances, which open under this name. */
+    account: WithdrawArgs;
     transactionHistory: undefined;
-    verifyAccount: undefined;
-    playingHistory: { userId: string };
-    /** The mobile number's verification, with its current state. */
-    mobileVerification: { verifyStatus: number | null };
   }
 }
-
-const holding = () => import('@/wallet/WalletHoldingPage');
 
 defineRoutes({
   addCash: { load: () => import('@/wallet/AddCashScreen').then((m) => m.AddCashScreen) },
   myBalance: { load: () => import('@/wallet/MyBalanceScreen').then((m) => m.MyBalanceScreen) },
   paymentGateway: { load: () => import('@/wallet/PaymentGatewayScreen').then((m) => m.PaymentGatewayScreen) },
-  withdraw: { load: () => holding().then((m) => m.WithdrawHoldingPage) },
-  transactionHistory: { load: () => holding().then((m) => m.TransactionsHoldingPage) },
-  verifyAccount: { load: () => holding().then((m) => m.VerifyAccountHoldingPage) },
-  playingHistory: { load: () => holding().then((m) => m.PlayingHistoryHoldingPage) },
-  mobileVerification: { load: () => holding().then((m) => m.MobileVerificationHoldingPage) },
+  withdraw: { load: () => import('@/wallet/WithdrawScreen').then((m) => m.WithdrawScreen) },
+  account: { load: () => import('@/wallet/WithdrawScreen').then((m) => m.WithdrawScreen) },
+  transactionHistory: { load: () => import('@/wallet/TransactionHistoryScreen').then((m) => m.TransactionHistoryScreen) },
 });

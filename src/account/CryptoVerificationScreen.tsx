@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { ApiClient } from '@/api/apiClient';
+import { Loader } from '@/app/loader';
+import { useBackHandler, usePage } from '@/app/pageRouter';
+import { Snackbars } from '@/app/snackbars';
+import { IonContent } from '@/app/toolkit/IonContent';
+import { Prefs } from '@/session/prefs';
+import { AccountHeader, KycBody, KycFormBuilders, RejectionBanner, UnderReviewCard } from '@/account/kycForm';
+import { cryptoProblem, cryptoVerifyRequest } from '@/account/verifyRules';
+import { useFormSubmit } from '@/account/useFormSubmit';
+import './verify.css';
+
+interface Props {
+  onDone?: (() => void) | null;
+  cryptoVerifyStatus: number | null;
+  rejectComment?: string | null;
+  mode?: 'isEdit' | null;
+  /** Kept for the edit; the field still starts empty. */
+  addressOnFile?: string | null;
+}
+
+/** The crypto (USDT) address of the account, submitted for review or changed. */
+export function CryptoVerificationScreen({ onDone, cryptoVerifyStatus, rejectComment, mode }: Props) {
+  const page = usePage();
+  const [userId, setUserId] = useState('');
+  const [address, setAddress] = useState('');
+  const [state, setState] = useState(cryptoVerifyStatus);
+  const isEdit = mode === 'isEdit' ? 1 : 0;
+
+  useEffect(() => {
+    void Prefs.getString('user_id').then(setUserId);
+  }, []);
+
+  const submit = async () => {
+    Loader.show();
+    const reply = await new ApiClient().verifyCryptoAddress(cryptoVerifyRequest(address, userId, isEdit)).catch(() => null);
+    if (!reply) return;
+    Loader.hide();
+    if (reply.status !== 1) {
+      Snackbars.showError(reply.message ?? '');
+      return;
+    }
+    void page.pop();
+    Snackbars.showErrorLong(reply.message ?? '');
+    setState(0);
+  };
+
+  const validateAndSubmit = useFormSubmit(() => cryptoProblem(address), submit);
+
+  useBackHandler(() => {
+    onDone?.();
+    void page.pop();
+  });
+
+  return (
+    <>
+      <AccountHeader title="Verify Account" onBack={() => void page.pop()} />
+      <IonContent className="kyc-content">
+        <KycBody>
+          {state === 0 ? (
+            <UnderReviewCard text="Your Crypto details are sent for verification" />
+          ) : (
+            <div data-testid="crypto-form">
+              {state === 2 && <RejectionBanner comment={rejectComment} />}
+              {KycFormBuilders.formImage('verify_usdt_icon.svg', 112)}
+              <h2 className="kyc-heading">Verify USDT Address</h2>
+              <p className="kyc-subheading">Add Your USDT Address</p>
+              {KycFormBuilders.fieldLabel('Enter Crypto Address', 'crypto-address')}
+              {KycFormBuilders.input('Enter Crypto Address', 'crypto-address', {
+                id: 'crypto-address',
+                autoCapitalize: 'off',
+                autoCorrect: 'off',
+                spellCheck: false,
+                value: address,
+                onChange: (e) => setAddress(e.target.value),
+              })}
+              {KycFormBuilders.submitButton(() => void validateAndSubmit())}
+            </div>
+          )}
+        </KycBody>
+      </IonContent>
+    </>
+  );
+}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { LeaderboardBoard } from '@/match_centre/LeaderboardPieces';
+import { LeaderboardBoard } from '@/match_centre/LeaderboardBlocks';
 import { boardForMode, SeriesLeaderboardController } from '@/match_centre/seriesLeaderboard';
 import type { MatchArgs } from '@/records/matchRequest';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { UserStatsView } from '@/match_centre/LeaderboardPieces';
+import { UserStatsView } from '@/match_centre/LeaderboardBlocks';
 import { statsForMode, UserStatsController } from '@/match_centre/userStats';
 
 /** One entrant of a series leaderboard: the week, rank and figures, and the matches behind them. */

@@ -4,7 +4,7 @@ import { RequestParams } from '@/api/requestParams';
 import { AppNavigation } from '@/app/navigation';
 import { LeaderboardMatchRecord, MatchLeaderboardReply } from '@/records/leaderboard';
 import { Prefs } from '@/session/prefs';
-import { UserStatsView } from '@/match_centre/LeaderboardPieces';
+import { UserStatsView } from '@/match_centre/LeaderboardBlocks';
 import { statsForMode, UserStatsController, weekLine, type StatsKind } from '@/match_centre/userStats';
 import { promoterStats } from '@/referral/PromoterUserStatsScreen';
 

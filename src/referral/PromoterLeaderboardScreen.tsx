@@ -3,7 +3,7 @@ import { RequestParams } from '@/api/requestParams';
 import { AppNavigation } from '@/app/navigation';
 import { PrizeSheets } from '@/contests/prizeSheets';
 import { LeaderboardImages } from '@/match_centre/leaderboardImages';
-import { LeaderboardBoard } from '@/match_centre/LeaderboardPieces';
+import { LeaderboardBoard } from '@/match_centre/LeaderboardBlocks';
 import { SeriesLeaderboardController, type LeaderboardKind } from '@/match_centre/seriesLeaderboard';
 import { textOrEmpty } from '@/records/values';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { RequestParams } from '@/api/requestParams';
-import { UserStatsView } from '@/match_centre/LeaderboardPieces';
+import { UserStatsView } from '@/match_centre/LeaderboardBlocks';
 import { UserStatsController, type StatsKind } from '@/match_centre/userStats';
 
 /** A promoter's stats: the tapped promoter goes as "user_id", the rows are money and do nothing. */

@@ -3,7 +3,7 @@ import type { ApiClient } from '@/api/apiClient';
 import { AppNavigation } from '@/app/navigation';
 import { SeriesLeaderboardEntryRecord, SeriesLeaderboardReply, SeriesListReply, SeriesRecord } from '@/records/leaderboard';
 import { Prefs } from '@/session/prefs';
-import { LeaderboardBoard } from '@/match_centre/LeaderboardPieces';
+import { LeaderboardBoard } from '@/match_centre/LeaderboardBlocks';
 import { boardForMode, SeriesLeaderboardController, type LeaderboardKind } from '@/match_centre/seriesLeaderboard';
 import { promoterBoard } from '@/referral/PromoterLeaderboardScreen';
 

@@ -190,7 +190,8 @@ test('the affiliate dashboard: dates, totals, a failed reload clears them, and t
   await expect(page.getByTestId('affiliate-match').first()).toContainText('Konkan Kestrels vs Malwa Monsoons');
   await shot(page, 'referral-affiliate-matches');
   await scrollToEnd(page);
-  await expect(page.getByTestId('affiliate-match')).toHaveCount(10);
+  // A page comes with the scroll; while the list's end stays in view the next may follow at once.
+  await expect.poll(() => page.getByTestId('affiliate-match').count()).toBeGreaterThanOrEqual(10);
   await scrollToEnd(page);
   await expect(page.getByTestId('affiliate-match')).toHaveCount(AFFILIATE_MATCHES.length);
   expect(matchPages.map((r) => bodyOf(r).page)).toEqual(['0', '1', '2']);

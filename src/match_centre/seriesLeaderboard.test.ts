@@ -1,50 +1,24 @@
-import type { ApiClient } from '@/api/apiClient';
-import { RequestParams } from '@/api/requestParams';
 import { AppNavigation } from '@/app/navigation';
 import { PrizeSheets } from '@/contests/prizeSheets';
 import { LeaderboardPrizeRecord, SeriesLeaderboardEntryRecord, SeriesLeaderboardReply, SeriesListReply, SeriesRecord } from '@/records/leaderboard';
 import { Prefs } from '@/session/prefs';
 import { boardForMode, SeriesLeaderboardController, type LeaderboardKind } from '@/match_centre/seriesLeaderboard';
 import { promoterBoard } from '@/referral/PromoterLeaderboardScreen';
+import { fakeApi, type FakeCall } from '@/testing/fakeApi';
 
-interface Call {
-  operation: string;
-  body: Record<string, unknown>;
-  answer: (reply: SeriesLeaderboardReply | SeriesListReply) => Promise<void>;
-  fail: () => Promise<void>;
-}
+type Call = FakeCall<SeriesLeaderboardReply | SeriesListReply>;
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** A client whose every call waits for the test's answer; the test sees each body as it is written. */
-function fakeApi(calls: Call[]): () => ApiClient {
-  const record = (operation: string) => (request: RequestParams) =>
-    new Promise((resolve, reject) => {
-      calls.push({
-        operation,
-        body: RequestParams.toJson(request),
-        answer: async (reply) => {
-          resolve(reply);
-          await flush();
-        },
-        fail: async () => {
-          reject(new Error('offline'));
-          await flush();
-        },
-      });
-    });
-  const api = Object.fromEntries(
-    [
-      'getInvestments',
-      'getInvestmentsLeaderboard',
-      'getPromoterUserSeries',
-      'getPromoterUserSeriesLeaderboard',
-      'getPromoterSeries',
-      'getPromoterSeriesLeaderboardNew',
-    ].map((name) => [name, record(name)]),
-  );
-  return () => api as unknown as ApiClient;
-}
+const BOARD_CALLS = [
+  'getInvestments',
+  'getInvestmentsLeaderboard',
+  'getPromoterUserSeries',
+  'getPromoterUserSeriesLeaderboard',
+  'getPromoterSeries',
+  'getPromoterSeriesLeaderboardNew',
+];
+const boardApi = (calls: Call[]) => fakeApi(calls, BOARD_CALLS, flush);
 
 const series = (id: number, name: string) => SeriesRecord.create({ id, name });
 const seriesList = (...list: SeriesRecord[]) => SeriesListReply.create({ status: 1, result: list });
@@ -77,7 +51,7 @@ afterEach(() => {
 /** A board opened on two series, its first page of `first` rows answered. */
 async function opened(kind: () => LeaderboardKind, first = 5, totalPages = 3) {
   const calls: Call[] = [];
-  const controller = new SeriesLeaderboardController(kind(), fakeApi(calls));
+  const controller = new SeriesLeaderboardController(kind(), boardApi(calls));
   void controller.start();
   await flush();
   await calls[0].answer(seriesList(series(41, 'Coastal Premier T20'), series(63, 'Kabaddi Bharat League')));
@@ -172,7 +146,7 @@ describe.each(boards)('%s', (_name, kind, ops) => {
 
   it('after a first page lost in transport, clears the loading flag and lets the selector try again', async () => {
     const calls: Call[] = [];
-    const controller = new SeriesLeaderboardController(kind(), fakeApi(calls));
+    const controller = new SeriesLeaderboardController(kind(), boardApi(calls));
     void controller.start();
     await flush();
     await calls[0].answer(seriesList(series(41, 'Coastal Premier T20')));
@@ -185,7 +159,7 @@ describe.each(boards)('%s', (_name, kind, ops) => {
 
   it('asks no page with an empty series list, and the selector shows nothing', async () => {
     const calls: Call[] = [];
-    const controller = new SeriesLeaderboardController(kind(), fakeApi(calls));
+    const controller = new SeriesLeaderboardController(kind(), boardApi(calls));
     void controller.start();
     await flush();
     await calls[0].answer(seriesList());
@@ -216,7 +190,7 @@ describe('the request bodies', () => {
     ['the More tab', promoterBoard(), { user_id: '7401', sport_key: null }, 'Points'],
   ])('%s asks its series with %j and heads its values %s', async (_mode, board, expected, heading) => {
     const calls: Call[] = [];
-    void new SeriesLeaderboardController(board, fakeApi(calls)).start();
+    void new SeriesLeaderboardController(board, boardApi(calls)).start();
     await flush();
     expect([{ user_id: calls[0].body.user_id, sport_key: calls[0].body.sport_key }, board.valueHeading]).toEqual([expected, heading]);
   });

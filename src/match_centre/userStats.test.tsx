@@ -1,42 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ApiClient } from '@/api/apiClient';
-import { RequestParams } from '@/api/requestParams';
 import { AppNavigation } from '@/app/navigation';
 import { LeaderboardMatchRecord, MatchLeaderboardReply } from '@/records/leaderboard';
 import { Prefs } from '@/session/prefs';
 import { UserStatsView } from '@/match_centre/LeaderboardBlocks';
 import { statsForMode, UserStatsController, weekLine, type StatsKind } from '@/match_centre/userStats';
 import { promoterStats } from '@/referral/PromoterUserStatsScreen';
+import { fakeApi, type FakeCall } from '@/testing/fakeApi';
 
-interface Call {
-  operation: string;
-  body: Record<string, unknown>;
-  answer: (reply: MatchLeaderboardReply) => Promise<void>;
-  fail: () => Promise<void>;
-}
+type Call = FakeCall<MatchLeaderboardReply>;
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
-function fakeApi(calls: Call[]): () => ApiClient {
-  const record = (operation: string) => (request: RequestParams) =>
-    new Promise((resolve, reject) => {
-      calls.push({
-        operation,
-        body: RequestParams.toJson(request),
-        answer: async (reply) => {
-          resolve(reply);
-          await flush();
-        },
-        fail: async () => {
-          reject(new Error('offline'));
-          await flush();
-        },
-      });
-    });
-  const names = ['getInvestmentsMatchLeaderboard', 'getPromoterUserMatchLeaderboard', 'getPromoterMatchLeaderboard'];
-  const api = Object.fromEntries(names.map((name) => [name, record(name)]));
-  return () => api as unknown as ApiClient;
-}
+const STATS_CALLS = ['getInvestmentsMatchLeaderboard', 'getPromoterUserMatchLeaderboard', 'getPromoterMatchLeaderboard'];
+const statsApi = (calls: Call[]) => fakeApi(calls, STATS_CALLS, flush);
 
 const match = (values: Partial<LeaderboardMatchRecord>) =>
   LeaderboardMatchRecord.create({
@@ -78,7 +54,7 @@ afterEach(() => {
 
 async function shown(kind: StatsKind) {
   const calls: Call[] = [];
-  const controller = new UserStatsController(kind, '41', '4100012', fakeApi(calls));
+  const controller = new UserStatsController(kind, '41', '4100012', statsApi(calls));
   render(<UserStatsView controller={controller} />);
   void controller.start();
   await flush();

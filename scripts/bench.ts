@@ -9,11 +9,16 @@
  * for the create-team screen its main-thread time at rest and the script time of one pick; and
  * for My Teams with 40 teams the time to painted cards, the longest scroll frame and a card tap to
  * its painted preview.
- * BENCH_FLOOR=ticks (no card counting seconds) or =all (no banners either) measures the page's
- * floor. It prints figures; it asserts no timings.
+ * Beside the home it measures floors: the same cards as a page without script and plain text cards,
+ * scrolled the same way, and the bare time to receive and parse each list's reply.
+ * BENCH_TRACE=<path> saves a trace and BENCH_PROFILE=<path> a CPU profile of the home's quiet window.
+ * The 100 countdowns are measured again with no card counting seconds, and with the banners hidden
+ * as well, for the share of each; BENCH_FLOOR=ticks or =all runs every home list that way.
+ * It prints figures; it asserts no timings.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { manyContestsReply } from '../devserver/fixtures/contests.ts';
@@ -34,12 +39,15 @@ const OUT_DIR = 'dist-bench';
 const APP = `http://127.0.0.1:${PREVIEW_PORT}/`;
 const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 const SCORE_PORT = process.env.BENCH_SCORE_PORT ?? '8798';
+// The app's REST address (see startRestServer).
+const REST_PORT = process.env.BENCH_REST_PORT ?? '8799';
+const REST = `http://127.0.0.1:${REST_PORT}`;
 const SCORE = `http://127.0.0.1:${SCORE_PORT}`;
 const env = {
   ...process.env,
   STANDIN_PORT,
   SCORE_PORT,
-  VITE_REST_BASE_URL: `${STANDIN}/`,
+  VITE_REST_BASE_URL: `${REST}/`,
   VITE_IP_ECHO_URL: `${STANDIN}/ip`,
   VITE_SCORE_SERVER_URL: SCORE,
 };
@@ -212,14 +220,14 @@ function crestUrl(display: string): string {
 }
 
 /** `count` upcoming cricket matches from now on: the first ones (up to 50, at most half) within the hour, so their seconds tick. */
-function matchList(count: number): Record<string, unknown> {
+function matchList(count: number, floor = process.env.BENCH_FLOOR): Record<string, unknown> {
   const sides = Object.values(SIDES);
   const now = Date.now();
   const soon = Math.min(50, Math.floor(count / 2));
   const result = Array.from({ length: count }, (_, i) => {
     const team1 = sides[i % sides.length];
     const team2 = sides[(i + 3) % sides.length];
-    const startsIn = process.env.BENCH_FLOOR ? 3 * 86_400 * 60 : i < soon ? 10 + Math.floor((i * 49) / soon) : 120 + (i - soon) * 90;
+    const startsIn = floor ? 3 * 86_400 * 60 : i < soon ? 10 + Math.floor((i * 49) / soon) : 120 + (i - soon) * 90;
     const record = matchRecord(
       {
         id: 20_000 + i,
@@ -249,16 +257,48 @@ function matchList(count: number): Record<string, unknown> {
 }
 
 /**
- * Scrolls the home's content down a few screens, one step per frame, and returns the longest gap
- * between frames (a frame on time at 60 Hz is 16.7 ms) and the distance scrolled.
+ * The app's REST address in the bench: a pass-through to the stand-in that answers "getmatchlist"
+ * itself while a bench list is set. The list's bytes then reach the page over plain HTTP, as from a
+ * server, rather than through the browser's request interception (most of a second for 8 MB).
  */
-async function scrollFrames(page: Page, rowSelector = '[data-testid=match-card]'): Promise<{ longestMs: number; scrolledPx: number }> {
+const LIST_OPERATION = '/api/auth/getmatchlist';
+let benchList: string | null = null;
+let restServer: Server | null = null;
+
+function startRestServer(): Promise<void> {
+  restServer = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      if (benchList !== null && req.method === 'POST' && req.url === LIST_OPERATION) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': req.headers.origin ?? '*', Vary: 'Origin' });
+        res.end(benchList);
+        return;
+      }
+      const upstream = httpRequest(`${STANDIN}${req.url}`, { method: req.method, headers: req.headers }, (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      });
+      upstream.on('error', () => res.writeHead(502).end());
+      upstream.end(Buffer.concat(chunks));
+    });
+  });
+  return new Promise((ready) => restServer!.listen(Number(REST_PORT), '127.0.0.1', ready));
+}
+
+/**
+ * Scrolls the home's content down a few screens, one step per frame, and returns the longest gap
+ * between frames (a frame on time at 60 Hz is 16.7 ms), the frames that came a vsync late (over
+ * 25 ms) and the distance scrolled.
+ */
+async function scrollFrames(page: Page, rowSelector = '[data-testid=match-card]'): Promise<{ longestMs: number; late: number; scrolledPx: number }> {
   return page.evaluate(
     async ({ screens, step, rowSelector }) => {
-      // The toolkit's content element; its types are not part of this script's program.
-      const content = document.querySelector(rowSelector)?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
-      if (!content) throw new Error(`no ion-content around ${rowSelector}`);
-      const scroller = await content.getScrollElement();
+      // The toolkit's content element (its types are not part of this script's program), or a static page's scroller.
+      const row = document.querySelector(rowSelector);
+      const content = row?.closest<Element & { getScrollElement(): Promise<HTMLElement> }>('ion-content');
+      const scroller = content ? await content.getScrollElement() : row?.closest<HTMLElement>('[data-bench-scroller]');
+      if (!scroller) throw new Error(`no scroller around ${rowSelector}`);
       const top = scroller.scrollTop;
       const distance = screens * scroller.clientHeight;
       const gaps: number[] = [];
@@ -281,7 +321,7 @@ async function scrollFrames(page: Page, rowSelector = '[data-testid=match-card]'
         };
         requestAnimationFrame(frame);
       });
-      return { longestMs: Math.max(...gaps), scrolledPx: scroller.scrollTop - top };
+      return { longestMs: Math.max(...gaps), late: gaps.filter((gap) => gap > 25).length, scrolledPx: scroller.scrollTop - top };
     },
     { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX, rowSelector },
   );
@@ -357,16 +397,29 @@ function tapToPainted(page: Page, tap: string, selector: string, count = 1): Pro
 interface HomeFigures {
   listMs: number;
   longestFrameMs: number | null;
+  lateFrames: number | null;
   busyMsPerSecond: number;
+  /** The drawn cards as a page without script, when asked for. */
+  cards: string | null;
 }
 
 /** One cold load of the home with `count` upcoming matches. */
-async function homeRun(browser: Browser, session: Record<string, string>, count: number, scroll: boolean): Promise<HomeFigures> {
+/** Without ticking seconds (`floor` "ticks"), and without banners either ("all"). */
+type Floor = 'ticks' | 'all' | undefined;
+
+async function homeRun(
+  browser: Browser,
+  session: Record<string, string>,
+  count: number,
+  scroll: boolean,
+  snapshot = false,
+  floor = process.env.BENCH_FLOOR as Floor,
+): Promise<HomeFigures> {
   const { context, page, cdp } = await newSlowPage(browser, session);
-  const reply = matchList(count);
-  await page.route('**/api/auth/getmatchlist', (route) => route.fulfill({ json: reply }));
+  const reply = matchList(count, floor);
+  benchList = JSON.stringify(reply);
   await page.goto(APP);
-  if (process.env.BENCH_FLOOR === 'all') await page.addStyleTag({ content: '.banners{display:none !important}' });
+  if (floor === 'all') await page.addStyleTag({ content: '.banners{display:none !important}' });
   try {
     await page.waitForFunction(() => performance.getEntriesByName('home:list').length > 0, null, { timeout: 180_000 });
   } catch {
@@ -405,6 +458,7 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
           .join(', '),
       )}`,
     );
+  const cards = snapshot ? await cardsAsStaticHtml(page) : null;
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
   // Both readings carry the page's own clock, so a busy page that answers late does not stretch the window.
@@ -430,25 +484,118 @@ async function homeRun(browser: Browser, session: Record<string, string>, count:
           categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline'],
         })
     : null;
+  if (process.env.BENCH_PROFILE) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   await page.waitForTimeout(BUSY_SAMPLE_MS);
   if (trace !== null) await page.context().browser()!.stopTracing();
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${process.env.BENCH_PROFILE}-${count}.cpuprofile`, JSON.stringify(profile));
+  }
   const after = await metrics();
   const busyMsPerSecond = ((after.task - before.task) * 1000) / (after.at - before.at);
 
   let longestFrameMs: number | null = null;
+  let lateFrames: number | null = null;
   if (scroll) {
     if (process.env.BENCH_TRACE)
       await page
         .context()
         .browser()!
-        .startTracing(page, { path: `${process.env.BENCH_TRACE}-${count}-scroll.json` });
-    const { longestMs, scrolledPx } = await scrollFrames(page);
+        .startTracing(page, {
+          path: `${process.env.BENCH_TRACE}-${count}-scroll.json`,
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline'],
+        });
+    const { longestMs, late, scrolledPx } = await scrollFrames(page);
     if (process.env.BENCH_TRACE) await page.context().browser()!.stopTracing();
     if (scrolledPx <= 0) throw new Error(`the home with ${count} matches did not scroll`);
     longestFrameMs = longestMs;
+    lateFrames = late;
   }
   await context.close();
-  return { listMs, longestFrameMs, busyMsPerSecond };
+  benchList = null;
+  return { listMs, longestFrameMs, lateFrames, busyMsPerSecond, cards };
+}
+
+// ---- floors: what the browser itself takes for the same cards and the same reply ----
+
+const FLOOR_CARDS = 50;
+// Written into the build's folder, which the preview serves as it finds it: from the app's own origin.
+const FLOOR_FILE = '__bench-floor.html';
+const FLOOR_PAGE = `${APP}${FLOOR_FILE}`;
+
+/** A page of its own scroller holding `body`, with the given styles. */
+function staticPage(css: string, body: string): string {
+  return (
+    '<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">' +
+    `<style>${css}</style><style>body{margin:0}[data-bench-scroller]{position:fixed;inset:0;overflow-y:auto;padding:0 12px;background:#f4f5f7}</style>` +
+    `</head><body><div data-bench-scroller>${body}</div></body></html>`
+  );
+}
+
+/** The home's drawn cards, repeated to 50 in plain flow with the app's styles: the same pictures and texts, no script. */
+async function cardsAsStaticHtml(page: Page): Promise<string> {
+  const { css, cards } = await page.evaluate(() => ({
+    css: [...document.styleSheets]
+      .flatMap((sheet) => {
+        try {
+          return [...sheet.cssRules].map((rule) => rule.cssText);
+        } catch {
+          return [];
+        }
+      })
+      .join('\n'),
+    cards: [...document.querySelectorAll('[data-testid=match-card]')].map((card) => card.outerHTML),
+  }));
+  return staticPage(css, Array.from({ length: FLOOR_CARDS }, (_, i) => cards[i % cards.length]).join(''));
+}
+
+/** Cards of the same size holding three lines of text each. */
+const plainCards = staticPage(
+  '.plain{box-sizing:border-box;height:143px;margin-bottom:10px;padding:10px;background:#fff;border:1px solid #eceef2;border-radius:9px;font:600 14px sans-serif}',
+  Array.from(
+    { length: FLOOR_CARDS },
+    (_, i) => `<div class="plain" data-testid="match-card">Match ${i + 1}<br>KOK vs MAM<br>Starts in 2h 10m</div>`,
+  ).join(''),
+);
+
+/** The longest frame and the late frames of the usual scroll over a page without script. */
+async function floorScroll(browser: Browser, html: string): Promise<{ longestMs: number; late: number }> {
+  const { context, page } = await newSlowPage(browser);
+  writeFileSync(join(OUT_DIR, FLOOR_FILE), html);
+  await page.goto(FLOOR_PAGE);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  const { longestMs, late } = await scrollFrames(page);
+  await context.close();
+  return { longestMs, late };
+}
+
+/** How long the page alone takes to receive and to parse the home's reply of `count` matches, with no app script. */
+async function floorReply(browser: Browser, count: number): Promise<{ bytes: number; receiveMs: number; parseMs: number }> {
+  const { context, page } = await newSlowPage(browser);
+  const body = JSON.stringify(matchList(count));
+  writeFileSync(join(OUT_DIR, FLOOR_FILE), staticPage('', ''));
+  benchList = body;
+  await page.goto(FLOOR_PAGE);
+  const timing = await page.evaluate(
+    (url) =>
+      new Promise<{ receiveMs: number; parseMs: number }>((done) => {
+        const request = new XMLHttpRequest();
+        const start = performance.now();
+        request.onload = () => {
+          const received = performance.now();
+          JSON.parse(request.responseText);
+          done({ receiveMs: received - start, parseMs: performance.now() - received });
+        };
+        request.onerror = () => done({ receiveMs: Number.NaN, parseMs: Number.NaN });
+        request.open('POST', url);
+        request.send('{}');
+      }),
+    `${REST}${LIST_OPERATION}`,
+  );
+  await context.close();
+  benchList = null;
+  return { bytes: Buffer.byteLength(body), ...timing };
 }
 
 const CONTEST_LIST_SIZE = 5000;
@@ -824,6 +971,7 @@ async function main() {
   try {
     await waitFor(`${STANDIN}/ip`);
     await waitFor(APP);
+    await startRestServer();
     const executable = (await findChromium()).path;
     const browser = await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS });
 
@@ -836,10 +984,36 @@ async function main() {
     const session = await signedInSession();
     const homes = new Map<number, HomeFigures[]>(runs('home') ? LIST_SIZES.map((size) => [size, []]) : []);
     const countdown: number[] = [];
+    const countdownNoTicks: number[] = [];
+    const countdownBare: number[] = [];
     if (runs('home')) progress(`home lists of ${LIST_SIZES.join(', ')} and ${COUNTDOWN_CARDS} countdowns, ${RUNS} interleaved runs`);
+    let staticCards: string | null = null;
     for (let run = 0; run < RUNS && runs('home'); run++) {
-      for (const size of LIST_SIZES) homes.get(size)!.push(await homeRun(browser, session, size, true));
+      for (const size of LIST_SIZES) {
+        const figures = await homeRun(browser, session, size, true, staticCards === null);
+        staticCards ??= figures.cards;
+        homes.get(size)!.push(figures);
+      }
       countdown.push((await homeRun(browser, session, COUNTDOWN_CARDS, false)).busyMsPerSecond);
+      countdownNoTicks.push((await homeRun(browser, session, COUNTDOWN_CARDS, false, false, 'ticks')).busyMsPerSecond);
+      countdownBare.push((await homeRun(browser, session, COUNTDOWN_CARDS, false, false, 'all')).busyMsPerSecond);
+    }
+    const floors: {
+      cards: { longestMs: number; late: number }[];
+      plain: { longestMs: number; late: number }[];
+      replies: Map<number, { bytes: number; receiveMs: number; parseMs: number }[]>;
+    } = {
+      cards: [],
+      plain: [],
+      replies: new Map(LIST_SIZES.map((size) => [size, []])),
+    };
+    if (runs('home')) {
+      progress(`floors: the cards without script, plain cards and the bare replies, ${RUNS} runs`);
+      for (let run = 0; run < RUNS; run++) {
+        if (staticCards !== null) floors.cards.push(await floorScroll(browser, staticCards));
+        floors.plain.push(await floorScroll(browser, plainCards));
+        for (const size of LIST_SIZES) floors.replies.get(size)!.push(await floorReply(browser, size));
+      }
     }
     const contests: ContestListFigures[] = [];
     if (runs('contests')) progress(`contest list of ${CONTEST_LIST_SIZE.toLocaleString('en-US')}, ${RUNS} runs`);
@@ -914,13 +1088,31 @@ async function main() {
       const name = `home, ${count.toLocaleString('en-US')} matches`;
       console.log(`${label(`${name}: time to the painted list`)}${ms(median(figures.map((f) => f.listMs)))} (home:start to home:list)`);
       console.log(
-        `${label(`${name}: longest scroll frame`)}${ms(median(of(figures, (f) => f.longestFrameMs)))} (${SCROLL_SCREENS} screens; 17 ms is a frame on time)`,
+        `${label(`${name}: longest scroll frame`)}${ms(median(of(figures, (f) => f.longestFrameMs)))} (${median(of(figures, (f) => f.lateFrames))} frames late; ${SCROLL_SCREENS} screens; 17 ms is a frame on time)`,
       );
       console.log(`${label(`${name}: main-thread time per second`)}${median(figures.map((f) => f.busyMsPerSecond)).toFixed(1)} ms`);
+    }
+    if (floors.cards.length)
+      console.log(
+        `${label('floor: the cards without script: longest scroll frame')}${ms(median(floors.cards.map((f) => f.longestMs)))} (${median(floors.cards.map((f) => f.late))} frames late; the home's drawn cards repeated to ${FLOOR_CARDS}, the same scroll)`,
+      );
+    if (floors.plain.length)
+      console.log(
+        `${label('floor: plain text cards: longest scroll frame')}${ms(median(floors.plain.map((f) => f.longestMs)))} (${median(floors.plain.map((f) => f.late))} frames late)`,
+      );
+    for (const [count, replies] of floors.replies) {
+      if (!replies.length) continue;
+      console.log(
+        `${label(`floor: the bare reply of ${count.toLocaleString('en-US')} matches`)}${(replies[0].bytes / 1_048_576).toFixed(1)} MB: received in ${ms(median(replies.map((r) => r.receiveMs)))}, parsed in ${ms(median(replies.map((r) => r.parseMs)))}`,
+      );
     }
     if (countdown.length)
       console.log(
         `${label(`home, ${COUNTDOWN_CARDS} cards counting down: main-thread time per second`)}${median(countdown).toFixed(1)} ms (goal: under 20)`,
+      );
+    if (countdownNoTicks.length)
+      console.log(
+        `${label(`home, ${COUNTDOWN_CARDS} cards, none counting seconds: the same`)}${median(countdownNoTicks).toFixed(1)} ms; with the banners hidden too: ${median(countdownBare).toFixed(1)} ms`,
       );
     if (contests.length) {
       const name = `contest list, ${CONTEST_LIST_SIZE.toLocaleString('en-US')} contests`;
@@ -972,6 +1164,7 @@ async function main() {
       );
     }
   } finally {
+    restServer?.close();
     for (const server of servers) {
       try {
         if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');

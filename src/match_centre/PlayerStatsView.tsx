@@ -5,29 +5,15 @@ import { AppNavigation } from '@/app/navigation';
 import { MatchCentreImages as Img } from '@/match_centre/matchCentreImages';
 import { roleLine, sortedPlayers, statFigure, statsShortName, tapPoints, tapSelectedBy, UNSORTED } from '@/match_centre/PlayerStatsViewRules';
 import type { PlayerPointsRecord } from '@/records/teamBuilding';
+import { PlayerPhoto } from '@/team/PlayerRow';
 import '@/match_centre/matchCentre.css';
-
-function Photo({ image }: { image: string | null }) {
-  const [broken, setBroken] = useState(false);
-  return (
-    <img
-      className="stats-row__photo"
-      src={image && !broken ? image : Img.playerAvatar}
-      alt=""
-      width={53}
-      height={53}
-      loading="lazy"
-      onError={() => setBroken(true)}
-    />
-  );
-}
 
 function Row({ player }: { player: PlayerPointsRecord }) {
   const mine = player.isSelected === 1;
   const open = () => void AppNavigation.openPointsBreakup(player).catch(() => log('player stats: the breakup did not open'));
   return (
     <button type="button" className={mine ? 'stats-row stats-row--mine' : 'stats-row'} data-testid="stats-row" data-mine={mine} onClick={open}>
-      <Photo image={player.image} />
+      <PlayerPhoto src={player.image} className="stats-row__photo" size={53} fallback={Img.playerAvatar} />
       <span className="stats-row__who">
         <span className="stats-row__name">{statsShortName(player.player_name)}</span>
         <span className="stats-row__role">

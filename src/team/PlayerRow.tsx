@@ -4,13 +4,23 @@ import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import { creditHundredths, formatCredits } from '@/team/credits';
 
-/** A player's photo from the server, with our drawn stand-in while it loads and when it fails. */
-export function PlayerPhoto({ src, className, size }: { src: string | null; className: string; size: number }) {
+/** A player's photo from the server, with our drawn stand-in (`fallback`) while it loads and when it fails. */
+export function PlayerPhoto({
+  src,
+  className,
+  size,
+  fallback = CreateTeamImages.playerAvatar,
+}: {
+  src: string | null;
+  className: string;
+  size: number;
+  fallback?: string;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <img
       className={className}
-      src={!failed && src ? src : CreateTeamImages.playerAvatar}
+      src={!failed && src ? src : fallback}
       alt=""
       width={size}
       height={size}

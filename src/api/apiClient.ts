@@ -1,6 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { handleUnreadableReply, sharedHttpClient } from '@/api/httpClient';
-import { operations, type Operation } from '@/api/operations';
+import { movesMoney, operations, type Operation } from '@/api/operations';
+import { TransportEvents } from '@/api/transportEvents';
+import type { LoaderHandle } from '@/app/loader';
+import { PageScopes } from '@/app/pageScopes';
 import { restBaseUrl } from '@/config';
 import { RecordReadError } from '@/records/conventions';
 import { Prefs } from '@/session/prefs';
@@ -20,23 +23,42 @@ export class SessionEndedError extends Error {
 
 /** Per-call options that are not part of the body. */
 export interface CallOptions {
-  /** A background reload that showed no loader: failures leave the loader alone while the home refresh runs. */
-  silent?: boolean;
+  /** The spinner the call runs under: a failure closes it through the guard, and nothing else. */
+  loader?: LoaderHandle;
+  /**
+   * A call of a store that several pages share: its reply is not the page's and always applies.
+   * Every other call belongs to the page on top when it is sent.
+   */
+  pageless?: boolean;
 }
 
 /**
  * The REST client: one operation per server operation, every one the same six steps. A screen
  * makes a client right before a call and drops it after; failures reach it as rejections after
- * the interceptor has handled them.
+ * the interceptor has handled them. A call's outcome reaches its page only while that page is on
+ * top: later while a page above it is open, never once it has left (a reply that moved money then
+ * still has the balance and lists asked again).
  */
 class ApiClientImpl {
+  /** A client whose calls run under the given spinner. */
+  static under(loader: LoaderHandle): ApiClient {
+    return new ApiClient(undefined, undefined, { loader });
+  }
+
   constructor(
     readonly httpClient: AxiosInstance = sharedHttpClient(),
     readonly baseUrl: string | null = restBaseUrl,
     private readonly options: CallOptions = {},
   ) {}
 
-  async call<Q, R>(operation: Operation<Q, R>, request: Q): Promise<R> {
+  call<Q, R>(operation: Operation<Q, R>, request: Q): Promise<R> {
+    const owner = this.options.pageless === true ? null : PageScopes.top();
+    return PageScopes.deliver(owner, this.send(operation, request), () => {
+      if (movesMoney(operation)) TransportEvents.emit('moneyMoved');
+    });
+  }
+
+  private async send<Q, R>(operation: Operation<Q, R>, request: Q): Promise<R> {
     // A copy: later changes to the request never reach the body.
     const body = { ...operation.request.toJson(request) };
     const epoch = Prefs.epoch;
@@ -46,7 +68,7 @@ class ApiClientImpl {
       baseURL: this.baseUrl ?? this.httpClient.defaults.baseURL,
       data: body,
       responseType: 'json',
-      silent: this.options.silent === true,
+      loader: this.options.loader,
     });
     // A reply that lands after its session ended is not handed on: the caller would write the old
     // session's values into the store or move screens under the log-in screen.
@@ -59,7 +81,7 @@ class ApiClientImpl {
       }
       return operation.reply.fromJson(data);
     } catch (error) {
-      if (error instanceof RecordReadError) handleUnreadableReply(error, this.options.silent === true);
+      if (error instanceof RecordReadError) handleUnreadableReply(error, this.options.loader);
       throw error;
     }
   }
@@ -74,4 +96,7 @@ for (const [key, operation] of Object.entries(operations)) {
 }
 
 export type ApiClient = ApiClientImpl & ClientOperations;
-export const ApiClient = ApiClientImpl as unknown as new (httpClient?: AxiosInstance, baseUrl?: string | null, options?: CallOptions) => ApiClient;
+export const ApiClient = ApiClientImpl as unknown as {
+  new (httpClient?: AxiosInstance, baseUrl?: string | null, options?: CallOptions): ApiClient;
+  under(loader: LoaderHandle): ApiClient;
+};

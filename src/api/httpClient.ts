@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { TransportEvents } from '@/api/transportEvents';
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
 import { log } from '@/app/log';
 import { processValues } from '@/app/processValues';
 import { restBaseUrl } from '@/config';
@@ -12,6 +12,8 @@ declare module 'axios' {
     silent?: boolean;
     /** The session the request was sent in (`Prefs.epoch`). */
     sessionEpoch?: number;
+    /** The spinner the request runs under, closed by the failure guard when it fails. */
+    loader?: LoaderHandle;
   }
 }
 
@@ -95,17 +97,16 @@ export const ApiInterceptor = {
       throw error;
     }
     processValues.lastErrorWasNot503 = status !== 503;
-    const silent = error instanceof AxiosError && error.config?.silent === true;
-    if (!(processValues.homeRefreshInProgress && silent)) Loader.closeAfterError();
+    if (error instanceof AxiosError) error.config?.loader?.closeAfterError();
     log(`request failed: ${error instanceof AxiosError ? `${error.config?.url ?? ''} ${status ?? error.code ?? ''}` : 'unknown'}`);
     throw error;
   },
 };
 
 /** A reply that arrived but cannot be read counts as a failed request for the loader guard. */
-export function handleUnreadableReply(error: Error, silent: boolean): void {
+export function handleUnreadableReply(error: Error, loader: LoaderHandle | undefined): void {
   processValues.lastErrorWasNot503 = true;
-  if (!(processValues.homeRefreshInProgress && silent)) Loader.closeAfterError();
+  loader?.closeAfterError();
   log(`unreadable reply: ${error.message}`);
 }
 

@@ -159,3 +159,17 @@ export const operations = {
   createDynamicDeepLinkForReferral: op('createDynamicDeepLinkForReferral', RequestParams, ReferralLinkReply),
   addPromoteBasicDetails: op('addPromoteBasicDetails', PromoteDetailsRequest, StatusReply),
 };
+
+/** The operations whose reply may mean money moved: a join, a new contest, a withdrawal, a transfer. */
+const MONEY_OPERATIONS: ReadonlySet<Operation<never, unknown>> = new Set<Operation<never, unknown>>([
+  operations.joinleagueV2,
+  operations.joinByCode,
+  operations.createChallenge,
+  operations.requestWithdraw,
+  operations.winningToDeposit,
+  operations.affiliationToWinning,
+]);
+
+export function movesMoney(operation: Operation<never, unknown>): boolean {
+  return MONEY_OPERATIONS.has(operation);
+}

@@ -40,10 +40,10 @@ const params = (userId: string) => RequestParams.create({ user_id: userId });
 beforeEach(() => {
   sent = [];
   sharedHttpClient().defaults.adapter = adapter;
-  Object.assign(processValues, { authToken: undefined, buildNumber: undefined, homeRefreshInProgress: false, lastErrorWasNot503: false });
+  Object.assign(processValues, { authToken: undefined, buildNumber: undefined, lastErrorWasNot503: false });
   Object.assign(processValues, { cachedLoginType: undefined, cachedLoginTab: undefined });
   navigatorKey.current = { isConnected: true } as unknown as HTMLIonNavElement;
-  while (Loader.isVisible) Loader.hide();
+  Loader.closeAll();
   Toasts.state.set(null);
   replaceAllWithLogIn.mockClear();
   localStorage.clear();
@@ -103,8 +103,8 @@ describe('replies', () => {
     vi.useFakeTimers();
     try {
       answer = () => ({ status: 200, data });
-      Loader.show();
-      await expect(new ApiClient().verifyPromoCode(params('7'))).rejects.toBeInstanceOf(RecordReadError);
+      const loader = Loader.show();
+      await expect(ApiClient.under(loader).verifyPromoCode(params('7'))).rejects.toBeInstanceOf(RecordReadError);
       vi.advanceTimersByTime(5000);
       expect(Loader.isVisible).toBe(false);
     } finally {
@@ -124,8 +124,8 @@ describe('failures', () => {
 
   it('shows one server-down sheet for two 503s at once and closes the loader without a toast', async () => {
     answer = () => ({ status: 503, data: {} });
-    Loader.show();
-    const calls = [new ApiClient().addMatchAlerts(params('1')), new ApiClient().addMatchAlerts(params('1'))];
+    const loader = Loader.show();
+    const calls = [ApiClient.under(loader).addMatchAlerts(params('1')), ApiClient.under(loader).addMatchAlerts(params('1'))];
     await Promise.allSettled(calls);
     expect(Loader.isVisible).toBe(false);
     let sheets = 0;
@@ -141,8 +141,8 @@ describe('failures', () => {
 
   it('keeps the loader five seconds after a 500, then closes it with the guard toast', async () => {
     answer = () => ({ status: 500, data: {} });
-    Loader.show();
-    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeInstanceOf(AxiosError);
+    const loader = Loader.show();
+    await expect(ApiClient.under(loader).addMatchAlerts(params('1'))).rejects.toBeInstanceOf(AxiosError);
     vi.advanceTimersByTime(4999);
     expect(Loader.isVisible).toBe(true);
     vi.advanceTimersByTime(1);
@@ -150,34 +150,55 @@ describe('failures', () => {
     expect(Toasts.state.get()?.text).toBe(LOADER_GUARD_TOAST);
   });
 
-  it('closes only the failed request loader, and shows the toast even when the screen closed it first', async () => {
-    answer = () => ({ status: 500, data: {} });
-    Loader.show();
-    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
-    Loader.hide();
-    Loader.show(); // another screen's request
-    vi.advanceTimersByTime(5000);
+  it('closes exactly the loader of each request, in whatever order they end', async () => {
+    // Three requests under three loaders, as a screen that opens with several loads: the first
+    // fails, the other two answer; no spinner is left.
+    let calls = 0;
+    answer = () => (++calls === 1 ? { status: 500, data: {} } : { status: 200, data: { status: 1, message: '' } });
+    const first = Loader.show();
+    const failed = ApiClient.under(first).addMatchAlerts(params('1'));
+    const second = Loader.show();
+    const third = Loader.show();
+    await expect(failed).rejects.toBeDefined();
+    await ApiClient.under(second).addMatchAlerts(params('1'));
+    second.hide();
+    await ApiClient.under(third).addMatchAlerts(params('1'));
+    third.hide();
     expect(Loader.isVisible).toBe(true);
+    expect(first.isOpen).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(Loader.isVisible).toBe(false);
     expect(Toasts.state.get()?.text).toBe(LOADER_GUARD_TOAST);
   });
 
-  it('does nothing to a loader that is not up', async () => {
+  it('leaves the guard without a toast when the caller closed its loader first, and never touches another loader', async () => {
     answer = () => ({ status: 500, data: {} });
-    await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
-    vi.advanceTimersByTime(6000);
+    const mine = Loader.show();
+    await expect(ApiClient.under(mine).addMatchAlerts(params('1'))).rejects.toBeDefined();
+    mine.hide();
+    const other = Loader.show(); // another screen's request
+    vi.advanceTimersByTime(5000);
+    expect(other.isOpen).toBe(true);
+    expect(Loader.isVisible).toBe(true);
     expect(Toasts.state.get()).toBeNull();
   });
 
-  it('leaves the loader alone for a silent home reload, but not for a request that showed it', async () => {
+  it('does nothing to the open loaders when a request without one fails', async () => {
     answer = () => ({ status: 500, data: {} });
-    processValues.homeRefreshInProgress = true;
-    Loader.show();
-    await expect(new ApiClient(undefined, undefined, { silent: true }).addMatchAlerts(params('1'))).rejects.toBeDefined();
-    vi.advanceTimersByTime(6000);
-    expect(Loader.isVisible).toBe(true);
+    const other = Loader.show();
     await expect(new ApiClient().addMatchAlerts(params('1'))).rejects.toBeDefined();
+    vi.advanceTimersByTime(6000);
+    expect(other.isOpen).toBe(true);
+    expect(Toasts.state.get()).toBeNull();
+  });
+
+  it('closes the loader of an unreadable reply through the guard as well', async () => {
+    answer = () => ({ status: 200, data: 'not json' });
+    const loader = Loader.show();
+    await expect(ApiClient.under(loader).addMatchAlerts(params('1'))).rejects.toBeDefined();
     vi.advanceTimersByTime(5000);
-    expect(Loader.isVisible).toBe(false);
+    expect(loader.isOpen).toBe(false);
+    expect(Toasts.state.get()?.text).toBe(LOADER_GUARD_TOAST);
   });
 
   it('ends the session on 400: only the two log-in keys stay, the token goes, the log-in screen is the only page', async () => {

@@ -1,17 +1,27 @@
 import { toastController } from '@ionic/core/components';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { log } from '@/app/log';
 import { lazyElement } from '@/app/toolkit/lazyElement';
 import { Loader } from '@/app/loader';
+import { PageScopes } from '@/app/pageScopes';
 import { Snackbars } from '@/app/snackbars';
 import { useObservable } from '@/app/store';
 import { Toasts } from '@/app/toasts';
 
-/** One spinner over the whole screen while any loader is open; the screen below takes no taps. */
+function followLoaders(listener: () => void): () => void {
+  const stops = [Loader.state.subscribe(listener), PageScopes.onChange(listener)];
+  return () => stops.forEach((stop) => stop());
+}
+const loaderShown = () => Loader.isVisible;
+
+/**
+ * One spinner over the whole screen while the top page has a loader open; the screen below takes
+ * no taps. A page under another keeps its loaders, shown again when it is on top.
+ */
 export function LoaderHost() {
-  const open = useObservable(Loader.state);
-  if (open.length === 0) return null;
+  const visible = useSyncExternalStore(followLoaders, loaderShown, loaderShown);
+  if (!visible) return null;
   return (
     <div className="loader-barrier" role="progressbar" aria-label="Loading" data-testid="loader">
       <LoaderView />

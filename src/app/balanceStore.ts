@@ -12,7 +12,8 @@ export interface BalanceState {
 
 export type BalanceFetch = (request: RequestParams) => Promise<BalanceReply>;
 
-const restBalance: BalanceFetch = (request) => new ApiClient().mybalance(request);
+// The balance is the home's and the wallet's: its reply applies whichever page is on top.
+const restBalance: BalanceFetch = (request) => new ApiClient(undefined, undefined, { pageless: true }).mybalance(request);
 
 export interface BalanceRefreshOptions {
   /** Sent as "matchkey": the refresh after a join names the match. */

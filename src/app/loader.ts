@@ -1,3 +1,4 @@
+import { PageScopes } from '@/app/pageScopes';
 import { processValues } from '@/app/processValues';
 import { observable } from '@/app/store';
 import { Toasts } from '@/app/toasts';
@@ -5,52 +6,92 @@ import { Toasts } from '@/app/toasts';
 const GUARD_MS = 5000;
 export const LOADER_GUARD_TOAST = 'Oops something went wrong...';
 
+/** One open spinner: who opened it, and the page it belongs to (null before the first page). */
+export interface OpenLoader {
+  readonly id: number;
+  readonly owner: number | null;
+}
+
+/** The spinner one caller opened; its calls close that one and nothing else. */
+export interface LoaderHandle {
+  /** Closes this loader; a second call, or one after its page left, does nothing. */
+  hide(): void;
+  /**
+   * Its request failed and the caller's code after it never runs: the loader closes after the
+   * guard's 5 s with the failure toast (at once, without the toast, when the server is down).
+   */
+  closeAfterError(): void;
+  readonly isOpen: boolean;
+}
+
 let nextId = 1;
-const guards = new Set<ReturnType<typeof setTimeout>>();
+const guards = new Map<number, ReturnType<typeof setTimeout>>();
 /** Open loaders, newest last. One spinner is drawn however many are open. */
-const open = observable<readonly number[]>([]);
+const open = observable<readonly OpenLoader[]>([]);
 
 function close(id: number): boolean {
   const current = open.get();
-  if (!current.includes(id)) return false;
-  open.set(current.filter((x) => x !== id));
+  if (!current.some((loader) => loader.id === id)) return false;
+  const guard = guards.get(id);
+  if (guard !== undefined) clearTimeout(guard);
+  guards.delete(id);
+  open.set(current.filter((loader) => loader.id !== id));
   return true;
 }
 
+// A page's spinners close with it, so the screen below is never covered by them; their guards
+// go too, so no failure toast follows the player to another page.
+PageScopes.onChange(() => {
+  const current = open.get();
+  const gone = current.filter((loader) => loader.owner !== null && !PageScopes.isOnStack(loader.owner));
+  for (const loader of gone) close(loader.id);
+});
+
+function handleOf(id: number): LoaderHandle {
+  return {
+    hide: () => void close(id),
+    closeAfterError() {
+      if (!open.get().some((loader) => loader.id === id) || guards.has(id)) return;
+      if (!processValues.lastErrorWasNot503) {
+        close(id);
+        return;
+      }
+      const guard = setTimeout(() => {
+        guards.delete(id);
+        if (close(id)) Toasts.show(LOADER_GUARD_TOAST);
+      }, GUARD_MS);
+      guards.set(id, guard);
+    },
+    get isOpen() {
+      return open.get().some((loader) => loader.id === id);
+    },
+  };
+}
+
+/** Whether a loader is drawn now: the top page's own, and those opened before any page. */
+function shown(loader: OpenLoader): boolean {
+  return loader.owner === null || PageScopes.isTop(loader.owner);
+}
+
 /**
- * The modal spinner around a request. `hide` closes the loader its caller opened and nothing
- * else; a failed request's loader is closed by the guard instead, since the caller's code after
- * the request never runs.
+ * The modal spinner around a request. `show` hands its caller the loader it opened, belonging to
+ * the page on top; that page's leaving closes it too.
  */
 export const Loader = {
-  show(): void {
-    open.set([...open.get(), nextId++]);
+  show(): LoaderHandle {
+    const id = nextId++;
+    open.set([...open.get(), { id, owner: PageScopes.top() }]);
+    return handleOf(id);
   },
 
-  hide(): void {
-    const current = open.get();
-    if (current.length > 0) close(current[current.length - 1]);
-  },
-
+  /** Whether a spinner covers the screen now. */
   get isVisible(): boolean {
-    return open.get().length > 0;
+    return open.get().some(shown);
   },
 
-  /** Called after every failed request. */
-  closeAfterError(): void {
-    const current = open.get();
-    if (current.length === 0) return;
-    const id = current[current.length - 1];
-    if (processValues.lastErrorWasNot503) {
-      const guard = setTimeout(() => {
-        guards.delete(guard);
-        close(id);
-        Toasts.show(LOADER_GUARD_TOAST);
-      }, GUARD_MS);
-      guards.add(guard);
-    } else {
-      close(id);
-    }
+  /** Whether the page has a spinner of its own open. */
+  isWaiting(pageId: number): boolean {
+    return open.get().some((loader) => loader.owner === pageId);
   },
 
   /**
@@ -58,11 +99,12 @@ export const Loader = {
    * shows its failure toast over the log-in screen.
    */
   closeAll(): void {
-    for (const guard of guards) clearTimeout(guard);
+    for (const guard of guards.values()) clearTimeout(guard);
     guards.clear();
     open.set([]);
   },
 
   /** For the host view and tests. */
   state: open,
+  shown,
 };

@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
+import { PageScopes } from '@/app/pageScopes';
 import { AppLifecycle } from '@/platform/appLifecycle';
 
 /** The app's one navigator, reachable from code outside the screens. */
@@ -25,6 +27,7 @@ const stack: PageEntry[] = [];
 const pageListeners = new Set<() => void>();
 
 function notify() {
+  PageScopes.report(stack.map((entry) => entry.id));
   for (const listener of [...pageListeners]) listener();
 }
 
@@ -101,21 +104,28 @@ function requireNav(): HTMLIonNavElement {
 
 /** The three ways screens move: push, replace the current page, replace the whole stack. */
 export const PageRouter = {
-  /** Pushes a screen; resolves with the page's result when it is popped (undefined when it just leaves). */
-  async push<T = unknown>(builder: ScreenBuilder, name?: string): Promise<T | undefined> {
-    const nav = requireNav();
-    const page = makePage(builder, name);
-    await serial(async () => {
-      stack.push(page.entry);
-      notify();
-      try {
-        await nav.push(page.component);
-      } catch (error) {
-        leave([page.entry]);
-        throw error;
-      }
-    });
-    return page.done as Promise<T | undefined>;
+  /**
+   * Pushes a screen; resolves with the page's result when it is popped (undefined when it just
+   * leaves). `onOpened` runs once the page's transition is done, or has failed.
+   */
+  async push<T = unknown>(builder: ScreenBuilder, name?: string, onOpened?: () => void): Promise<T | undefined> {
+    try {
+      const nav = requireNav();
+      const page = makePage(builder, name);
+      await serial(async () => {
+        stack.push(page.entry);
+        notify();
+        try {
+          await nav.push(page.component);
+        } catch (error) {
+          leave([page.entry]);
+          throw error;
+        }
+      });
+      return page.done as Promise<T | undefined>;
+    } finally {
+      onOpened?.();
+    }
   },
 
   /** The new page takes the current one's place; the current one leaves the stack. */
@@ -197,6 +207,7 @@ export const PageRouter = {
   rootPage(builder: ScreenBuilder): () => ReactNode {
     const page = makePage(builder);
     stack.push(page.entry);
+    notify();
     return page.component;
   },
 };
@@ -242,7 +253,10 @@ export function installBackButton(): () => void {
     // Returns at once: Ionic ignores further back presses until a handler has finished.
     detail.register(10, () => {
       const top = stack[stack.length - 1];
-      const own = top ? backHandlers.get(top.id) : undefined;
+      // A page that waits under its spinner is always left by back: its own back action sits
+      // under the spinner, and the spinner goes with the page.
+      const waiting = top !== undefined && Loader.isWaiting(top.id);
+      const own = top && !waiting ? backHandlers.get(top.id) : undefined;
       if (own) {
         own();
         return;

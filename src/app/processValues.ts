@@ -7,8 +7,6 @@ export const processValues = {
   authToken: undefined as string | undefined,
   /** The package build number sent as "Versioncode"; unset until it is known. */
   buildNumber: undefined as string | undefined,
-  /** Set while the home list reloads after a card's countdown reached zero. */
-  homeRefreshInProgress: false,
   /**
    * 0 or 1: whether a match header has already sent the player home at its countdown's end; the
    * cards that open a match set it back to 0.

@@ -34,6 +34,16 @@ interface Entry {
 
 const table = new Map<string, Entry>();
 
+/**
+ * Named pushes still opening, by the page they were asked from. A second tap on a row or a button
+ * before its page is in (its code may still be on its way) asks for the same route from the same
+ * page, and is refused.
+ */
+const opening = new Set<string>();
+
+/** A refused push: its caller waits on a page that never opens, so nothing after it runs twice. */
+const never = new Promise<never>(() => undefined);
+
 export class UnknownRouteError extends Error {
   constructor(readonly route: string) {
     super(`unknown route "${route}"`);
@@ -96,12 +106,24 @@ async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Pro
 export const Routes = {
   /** Pushes the route's screen; resolves with the page's result when it closes. */
   async push<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<unknown> {
-    const { build, entry } = await builderFor(name, args);
-    if (entry.definition.aboveSheets && ServerDownSheet.isShown) {
-      OverlayPage.open(build);
-      return undefined;
+    const key = `${PageRouter.topPageId() ?? 0}:${name}`;
+    if (opening.has(key)) return never;
+    opening.add(key);
+    let open = true;
+    const opened = () => {
+      if (open) opening.delete(key);
+      open = false;
+    };
+    try {
+      const { build, entry } = await builderFor(name, args);
+      if (entry.definition.aboveSheets && ServerDownSheet.isShown) {
+        OverlayPage.open(build);
+        return undefined;
+      }
+      return await PageRouter.push(build, name, opened);
+    } finally {
+      opened();
     }
-    return PageRouter.push(build, name);
   },
 
   /** The route's screen takes the current page's place. */

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { usePage } from '@/app/pageRouter';
 import { processValues } from '@/app/processValues';
 import { Toasts } from '@/app/toasts';
 import { runAction } from '@/auth/actions';
@@ -25,7 +24,6 @@ export function LogInScreen() {
   const [mobile, setMobile] = useState('');
   const [consent, setConsent] = useState(false);
   const pushToken = useRef('');
-  const page = usePage();
 
   useEffect(() => {
     // The session end writes these two back after clearing the store.
@@ -47,11 +45,10 @@ export function LogInScreen() {
       Toasts.show(problem);
       return;
     }
-    Loader.show();
-    const reply = await new ApiClient().loginNew(logInRequest(number, pushToken.current));
-    Loader.hide();
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).loginNew(logInRequest(number, pushToken.current));
+    loader.hide();
     // Back during the request took the player elsewhere: the reply no longer leads anywhere.
-    if (!page.isTop()) return;
     const outcome = logInOutcome(reply);
     if (outcome.kind === 'code') {
       applyWrites(outcome.writes);

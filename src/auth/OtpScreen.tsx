@@ -100,10 +100,9 @@ export function OtpScreen() {
   }, [listenForSmsCode]);
 
   const verify = async () => {
-    Loader.show();
-    const reply = await new ApiClient().verifyOtpRegisterNew(otpVerifyRequest(code, who));
-    Loader.hide();
-    if (!page.isTop()) return;
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).verifyOtpRegisterNew(otpVerifyRequest(code, who));
+    loader.hide();
     const outcome = verifyOutcome(reply);
     if (outcome.kind === 'stay') {
       if (outcome.message) Toasts.show(outcome.message);
@@ -116,10 +115,9 @@ export function OtpScreen() {
   };
 
   const resendOtp = async () => {
-    Loader.show();
-    const reply = await new ApiClient().sendNewOtpNew(resendBody(who));
-    Loader.hide();
-    if (!page.isTop()) return;
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).sendNewOtpNew(resendBody(who));
+    loader.hide();
     if (isSuccess(reply.status)) {
       listenForSmsCode();
       restartCountdown();

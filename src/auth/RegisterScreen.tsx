@@ -6,7 +6,7 @@ import { ApiClient } from '@/api/apiClient';
 import { AppGlobals } from '@/app/globals';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { useBackHandler, usePage } from '@/app/pageRouter';
+import { useBackHandler } from '@/app/pageRouter';
 import { Toasts } from '@/app/toasts';
 import { FormInput, FormWidgets } from '@/app/widgets';
 import { runAction } from '@/auth/actions';
@@ -40,7 +40,6 @@ export function RegisterScreen() {
   const [accepted, setAccepted] = useState(false);
   const [helpShown, setHelpShown] = useState(false);
   const pushToken = useRef('');
-  const page = usePage();
   const referField = useRef({ value: '', touched: false });
 
   const toWelcome = () => void AppNavigation.replaceAllWithWelcome();
@@ -74,11 +73,10 @@ export function RegisterScreen() {
       Toasts.show(problem);
       return;
     }
-    Loader.show();
-    const reply = await new ApiClient().registerNew(registerRequest({ referCode, pushToken: pushToken.current, mobile, teamName }));
-    Loader.hide();
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).registerNew(registerRequest({ referCode, pushToken: pushToken.current, mobile, teamName }));
+    loader.hide();
     // Back during the request took the player elsewhere: the reply no longer leads anywhere.
-    if (!page.isTop()) return;
     const outcome = registerOutcome(reply);
     if (outcome.kind === 'code') {
       applyWrites(outcome.writes);

@@ -98,10 +98,9 @@ export function SetTeamNameScreen() {
       return;
     }
     const chosen = state as string;
-    Loader.show();
-    const reply = await new ApiClient().updateteamnameNew(teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }));
-    Loader.hide();
-    if (!page.isTop()) return;
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).updateteamnameNew(teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }));
+    loader.hide();
     if (teamNameAccepted(reply.status)) {
       applyWrites(teamNameWrites(teamName, chosen));
       void page.pop();

@@ -14,9 +14,9 @@ export function matchAlertText(match: MatchRecord): string {
  * server's message is shown either way (when it sent one).
  */
 export async function addMatchAlert(userId: string, match: MatchRecord, close: () => void): Promise<void> {
-  Loader.show();
-  const reply = await new ApiClient().addMatchAlerts(RequestParams.create({ user_id: userId, matchkey: match.matchkey }));
-  Loader.hide();
+  const loader = Loader.show();
+  const reply = await ApiClient.under(loader).addMatchAlerts(RequestParams.create({ user_id: userId, matchkey: match.matchkey }));
+  loader.hide();
   if (reply.status === 1) close();
   if (reply.message) Toasts.show(reply.message);
 }

@@ -25,7 +25,6 @@ vi.mock('@/app/navigation', () => ({
 
 interface Call {
   request: RequestParams;
-  silent?: boolean;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
@@ -33,12 +32,12 @@ interface Call {
 /** A server whose replies the test hands out one by one. */
 function fakeServer() {
   const calls: Record<string, Call[]> = { getBanners: [], mybalance: [], getmatchlist: [], myjoinedmatchesLive: [], myjoinedmatchesFinished: [] };
-  const record = (name: string, request: RequestParams, silent?: boolean) =>
-    new Promise<never>((resolve, reject) => calls[name].push({ request, silent, resolve: resolve as (v: unknown) => void, reject }));
+  const record = (name: string, request: RequestParams) =>
+    new Promise<never>((resolve, reject) => calls[name].push({ request, resolve: resolve as (v: unknown) => void, reject }));
   const api: HomeApi = {
     getBanners: (request) => record('getBanners', request),
     mybalance: (request) => record('mybalance', request),
-    getmatchlist: (request, silent) => record('getmatchlist', request, silent),
+    getmatchlist: (request) => record('getmatchlist', request),
     myjoinedmatchesLive: (request) => record('myjoinedmatchesLive', request),
     myjoinedmatchesFinished: (request) => record('myjoinedmatchesFinished', request),
   };
@@ -79,7 +78,6 @@ beforeEach(() => {
   localStorage.clear();
   localStorage.setItem('CapacitorStorage.user_id', '1001');
   localStorage.setItem('CapacitorStorage.AUTHTOKEN', 'token-1001');
-  processValues.homeRefreshInProgress = false;
   processValues.authToken = undefined;
   vi.spyOn(MediaPermission, 'request').mockResolvedValue(true);
   vi.spyOn(AppUpdate, 'showUpdateSheet').mockResolvedValue(undefined);
@@ -110,7 +108,6 @@ describe('start-up', () => {
     });
     expect(server.calls.mybalance[0].request).toMatchObject({ user_id: '1001', fcmToken: '' });
     expect(server.calls.getmatchlist[0].request).toMatchObject({ user_id: '1001', sport_key: 'KABADDI' });
-    expect(server.calls.getmatchlist[0].silent).toBe(false);
     await vi.waitFor(() => expect(home.balance.current.value.totalBalance).toBe('1250.50'));
     expect(localStorage.getItem('CapacitorStorage.key_user_total_balance')).toBe('1250.50');
     home.dispose();
@@ -225,7 +222,7 @@ describe('match lists', () => {
     expect(home.countdownCount).toBe(0);
   });
 
-  it('reloads silently once per match at zero, and clears the refresh flag whether the reload works or fails', async () => {
+  it('reloads once per match at zero, whether the reload works or fails', async () => {
     const { home, server } = await startedHome();
     const started = formatServerDateTime(IndiaTime.now());
     server.calls.getmatchlist[0].resolve(listReply(['a', 'b'], {}, started));
@@ -234,14 +231,11 @@ describe('match lists', () => {
 
     home.onCountdownZero('CRICKET', 'a', 1);
     home.onCountdownZero('CRICKET', 'a', 1);
-    expect(processValues.homeRefreshInProgress).toBe(true);
     expect(pause).toHaveBeenCalled();
     await flush();
     expect(server.calls.getmatchlist).toHaveLength(2);
-    expect(server.calls.getmatchlist[1].silent).toBe(true);
     server.calls.getmatchlist[1].reject(new Error('offline'));
-    await vi.waitFor(() => expect(processValues.homeRefreshInProgress).toBe(false));
-    expect(home.selectedList.loading).toBe(false);
+    await vi.waitFor(() => expect(home.selectedList.loading).toBe(false));
 
     // The same match again (still listed), and a card of an earlier reply: nothing.
     home.onCountdownZero('CRICKET', 'a', 1);
@@ -252,8 +246,7 @@ describe('match lists', () => {
     home.onCountdownZero('CRICKET', 'b', 1);
     await flush();
     server.calls.getmatchlist[2].resolve(listReply(['b'], {}, started));
-    await vi.waitFor(() => expect(processValues.homeRefreshInProgress).toBe(false));
-    expect(home.selectedList.generation).toBe(2);
+    await vi.waitFor(() => expect(home.selectedList.generation).toBe(2));
     home.onCountdownZero('CRICKET', 'b', 2);
     await flush();
     expect(server.calls.getmatchlist).toHaveLength(3);

@@ -32,8 +32,7 @@ export { EMPTY_LIST, type SportList } from '@/home/stores/upcomingMatches';
 export interface HomeApi {
   getBanners(request: RequestParams): Promise<AppSettingsRecord>;
   mybalance(request: RequestParams): Promise<BalanceReply>;
-  /** `silent`: the reload a card starts at zero, which shows no loader of its own. */
-  getmatchlist(request: RequestParams, silent: boolean): Promise<MatchListReply>;
+  getmatchlist(request: RequestParams): Promise<MatchListReply>;
   myjoinedmatchesLive(request: RequestParams): Promise<MatchListReply>;
   myjoinedmatchesFinished(request: RequestParams): Promise<FinishedMatchesReply>;
 }
@@ -41,7 +40,7 @@ export interface HomeApi {
 export const restHomeApi: HomeApi = {
   getBanners: (request) => new ApiClient().getBanners(request),
   mybalance: (request) => new ApiClient().mybalance(request),
-  getmatchlist: (request, silent) => (silent ? new ApiClient(undefined, undefined, { silent: true }) : new ApiClient()).getmatchlist(request),
+  getmatchlist: (request) => new ApiClient().getmatchlist(request),
   myjoinedmatchesLive: (request) => new ApiClient().myjoinedmatchesLive(request),
   myjoinedmatchesFinished: (request) => new ApiClient().myjoinedmatchesFinished(request),
 };
@@ -79,20 +78,6 @@ export function settingsLoaderUp(settings: Resource<HomeSettings>, ui: HomeUi): 
 /** The key of the sport at the index; null while the settings offer none there. */
 export function sportAt(sports: HomeSettings['sports'], index: number): string | null {
   return sports[index]?.sport_key ?? null;
-}
-
-// The silent reloads under way, over every home instance: the loader guard leaves them alone
-// while any runs.
-let silentReloads = 0;
-
-function beginSilentReload() {
-  silentReloads += 1;
-  processValues.homeRefreshInProgress = true;
-}
-
-function endSilentReload() {
-  silentReloads = Math.max(0, silentReloads - 1);
-  processValues.homeRefreshInProgress = silentReloads > 0;
 }
 
 const clampIndex = (index: number, count: number) => (count === 0 ? index : Math.min(Math.max(index, 0), count - 1));
@@ -278,20 +263,12 @@ export class HomeController {
   // ---- match lists ----
 
   /** Loads the selected sport's list; only the newest load of a sport may change that sport's list. */
-  async loadMatchList(options: { silent?: boolean } = {}): Promise<void> {
-    const silent = options.silent === true;
+  async loadMatchList(): Promise<void> {
     const sport = this.selectedSport;
-    if (sport === null || this.gone) {
-      if (silent) endSilentReload();
-      return;
-    }
+    if (sport === null || this.gone) return;
     const request = RequestParams.create({ user_id: this.userId, sport_key: sport });
-    try {
-      const status = await this.upcoming.load(sport, () => this.api.getmatchlist(request, silent));
-      if (status !== 'dropped') this.patch({ loaderLifted: true });
-    } finally {
-      if (silent) endSilentReload();
-    }
+    const status = await this.upcoming.load(sport, () => this.api.getmatchlist(request));
+    if (status !== 'dropped') this.patch({ loaderLifted: true });
   }
 
   /** The countdowns of the cards of the sport's current reply, one row per card in list order. */
@@ -311,7 +288,7 @@ export class HomeController {
 
   /**
    * A card of the Home tab reached its start. Its countdown stops where it is, and the list is
-   * reloaded silently, once per match, however often the card redraws or the server keeps listing
+   * reloaded once per match, however often the card redraws or the server keeps listing
    * the match: a started match that stays listed cannot start a reload loop.
    */
   onCountdownZero(sport: string, key: string, generation: number): void {
@@ -321,8 +298,7 @@ export class HomeController {
     this.countdownFor(sport, key)?.pause();
     if (this.zeroReloads.has(key)) return;
     this.zeroReloads.add(key);
-    beginSilentReload();
-    setTimeout(() => this.run(this.loadMatchList({ silent: true })), 0);
+    setTimeout(() => this.run(this.loadMatchList()), 0);
   }
 
   /**

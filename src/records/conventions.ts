@@ -171,9 +171,11 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F, writ
   // Integer-like keys would be reordered by the engine and break the wire order.
   if (keys.some((k) => /^\d+$/.test(k))) throw new Error(`${name}: integer-like JSON keys are not supported`);
   type R = RecordOf<F>;
+  // Every record of a kind starts as a copy of one object with all its keys, in table order. Filling
+  // an empty object key by key instead leaves the engine holding each record as a slow hash map.
+  const template = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((key) => [key, null])))) as Record<string, unknown>;
   const create = (values?: Partial<R>): R => {
-    const rec = {} as Record<string, unknown>;
-    for (const key of keys) rec[key] = null;
+    const rec = { ...template };
     if (values) for (const [k, v] of Object.entries(values)) if (k in fields) rec[k] = v ?? null;
     return rec as R;
   };
@@ -182,7 +184,7 @@ export function defineRecord<F extends FieldTable>(name: string, fields: F, writ
   const inherited = keys.map((key) => key in Object.prototype);
   const read = (json: unknown): R => {
     if (!isObject(json)) throw new RecordReadError('', `${name} object`);
-    const rec = {} as Record<string, unknown>;
+    const rec = { ...template };
     let index = 0;
     try {
       for (; index < keys.length; index++) {

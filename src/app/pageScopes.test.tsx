@@ -1,0 +1,221 @@
+import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { AxiosHeaders, type AxiosAdapter } from 'axios';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ApiClient } from '@/api/apiClient';
+import { sharedHttpClient } from '@/api/httpClient';
+import { RequestParams } from '@/api/requestParams';
+import { TransportEvents } from '@/api/transportEvents';
+import { Loader } from '@/app/loader';
+import { installBackButton, navigatorKey, PageRouter, useBackHandler, usePage } from '@/app/pageRouter';
+import { PageScopes } from '@/app/pageScopes';
+import { processValues } from '@/app/processValues';
+import type { RouteName } from '@/app/routes';
+import { Toasts } from '@/app/toasts';
+import { IonContent } from '@/app/toolkit/IonContent';
+
+setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true });
+
+// Replies the test releases one by one, by operation.
+const waiting = new Map<string, ((data: unknown) => void)[]>();
+const adapter: AxiosAdapter = (config) =>
+  new Promise((resolve) => {
+    const name = config.url!.replace('api/auth/', '');
+    const release = (data: unknown) => resolve({ data, status: 200, statusText: 'OK', headers: AxiosHeaders.from({}), config, request: {} });
+    waiting.set(name, [...(waiting.get(name) ?? []), release]);
+  });
+const reply = (operation: string, data: unknown = { status: 1, message: 'done' }) => {
+  const queue = waiting.get(operation) ?? [];
+  const release = queue.shift();
+  if (!release) throw new Error(`no ${operation} request is waiting`);
+  release(data);
+};
+const params = () => RequestParams.create({ user_id: '1' });
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+const pageIds: Record<string, number> = {};
+function Named({ name, children }: { name: string; children?: ReactNode }) {
+  const { id } = usePage();
+  pageIds[name] = id;
+  return (
+    <IonContent>
+      <p>{name} page</p>
+      {children}
+    </IonContent>
+  );
+}
+
+function Guarded() {
+  useBackHandler(() => undefined);
+  return <Named name="guarded" />;
+}
+
+function Host() {
+  const [page] = useState(() => PageRouter.rootPage(() => <Named name="root" />));
+  useEffect(() => installBackButton(), []);
+  return (
+    <IonApp>
+      <IonNav root={page} ref={(nav: HTMLIonNavElement | null) => void (navigatorKey.current = nav)} />
+    </IonApp>
+  );
+}
+
+const push = async (name: string, node: () => ReactNode = () => <Named name={name} />) => {
+  await act(async () => void PageRouter.push(node, name));
+  await waitFor(() => expect(PageRouter.isTop(pageIds[name])).toBe(true));
+};
+const back = () => act(async () => void document.dispatchEvent(new Event('backbutton')));
+const popTop = async () => {
+  const depth = PageRouter.depth();
+  await act(() => PageRouter.pop());
+  await waitFor(() => expect(PageRouter.depth()).toBe(depth - 1));
+};
+
+beforeAll(() => {
+  sharedHttpClient().defaults.adapter = adapter;
+});
+
+beforeEach(async () => {
+  waiting.clear();
+  Loader.closeAll();
+  Toasts.state.set(null);
+  render(<Host />);
+  await screen.findByText('root page');
+  // The toolkit starts listening for system back once the app view is idle.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+});
+
+describe('a page owns its spinners', () => {
+  it('closes them when the page leaves, with no failure toast later, and leaves another page’s alone', async () => {
+    const rootLoader = Loader.show();
+    await push('first');
+    // The root's spinner is not drawn over the page above it.
+    expect(Loader.isVisible).toBe(false);
+    const loader = Loader.show();
+    expect(Loader.isVisible).toBe(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A failure other than 503: the guard would wait five seconds, then toast.
+      processValues.lastErrorWasNot503 = true;
+      loader.closeAfterError();
+      expect(loader.isOpen).toBe(true);
+      await act(async () => {
+        const popped = PageRouter.pop();
+        await vi.advanceTimersByTimeAsync(100);
+        await popped;
+      });
+      expect(loader.isOpen).toBe(false);
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(Toasts.state.get()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    // Back on the root, its own spinner shows again until its caller closes it.
+    expect(rootLoader.isOpen).toBe(true);
+    expect(Loader.isVisible).toBe(true);
+    rootLoader.hide();
+    expect(Loader.isVisible).toBe(false);
+  });
+
+  it('lets system back leave a waiting page, even one with a back action of its own', async () => {
+    await push('guarded', () => <Guarded />);
+    Loader.show();
+    await back();
+    await waitFor(() => expect(PageRouter.isTop(pageIds.root)).toBe(true));
+    expect(Loader.isVisible).toBe(false);
+  });
+});
+
+describe('a page owns its replies', () => {
+  it('hands a reply over while the page is on top, holds it while a page above is open, and drops it once the page left', async () => {
+    await push('first');
+    const onTop = vi.fn();
+    void new ApiClient().addMatchAlerts(params()).then(onTop);
+    await flush();
+    reply('add-match-alerts');
+    await waitFor(() => expect(onTop).toHaveBeenCalledTimes(1));
+
+    const held = vi.fn();
+    void new ApiClient().addMatchAlerts(params()).then(held);
+    await push('second');
+    await flush();
+    reply('add-match-alerts');
+    await flush();
+    expect(held).not.toHaveBeenCalled();
+    await popTop();
+    await waitFor(() => expect(held).toHaveBeenCalledTimes(1));
+
+    const dropped = vi.fn();
+    const failed = vi.fn();
+    void new ApiClient().addMatchAlerts(params()).then(dropped, failed);
+    await popTop();
+    await flush();
+    reply('add-match-alerts');
+    await flush();
+    expect(dropped).not.toHaveBeenCalled();
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('asks for the balance and lists again when a money reply lands after its page left, and only then', async () => {
+    const moneyMoved = vi.fn();
+    const stop = TransportEvents.on('moneyMoved', moneyMoved);
+    try {
+      await push('join');
+      void new ApiClient().joinleagueV2({} as never).catch(() => undefined);
+      void new ApiClient().addMatchAlerts(params());
+      await flush();
+      await popTop();
+      reply('joinleague-v2', { status: 1, message: 'joined' });
+      reply('add-match-alerts');
+      await flush();
+      expect(moneyMoved).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it('lets a shared store’s reply through whichever page is on top', async () => {
+    const applied = vi.fn();
+    void new ApiClient(undefined, undefined, { pageless: true }).addMatchAlerts(params()).then(applied);
+    await push('first');
+    await flush();
+    reply('add-match-alerts');
+    await waitFor(() => expect(applied).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('one tap, one page', () => {
+  const name = 'doubleTapProbe' as RouteName;
+  // Loaded late: the route table brings the toolkit's sheets, which would set the toolkit up
+  // before this file does (and without the system back action).
+  let Routes: typeof import('@/app/routes').Routes;
+  beforeAll(async () => {
+    const routes = await import('@/app/routes');
+    Routes = routes.Routes;
+    routes.defineRoutes({
+      [name]: {
+        load: () =>
+          new Promise((resolve) => setTimeout(() => resolve(() => <Named name="probe" />), 30)),
+      },
+    } as never);
+  });
+
+  it('refuses a second push of a route from the same page while the first is opening, and opens it again later', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    await act(async () => {
+      void (Routes.push as (route: RouteName) => Promise<unknown>)(name).then(first);
+      void (Routes.push as (route: RouteName) => Promise<unknown>)(name).then(second);
+    });
+    await screen.findByText('probe page');
+    await flush();
+    expect(PageRouter.depth()).toBe(2);
+    await popTop();
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    expect(second).not.toHaveBeenCalled();
+
+    await act(async () => void (Routes.push as (route: RouteName) => Promise<unknown>)(name));
+    await waitFor(() => expect(PageRouter.depth()).toBe(2));
+    expect(PageScopes.top()).toBe(PageRouter.topPageId());
+  });
+});

@@ -32,8 +32,8 @@ describe('in-app web pages', () => {
 });
 
 describe('server HTML', () => {
-  it('keeps the small allow-list and drops anything that runs', () => {
-    const html = sanitizeServerHtml(
+  it('keeps the small allow-list and drops anything that runs', async () => {
+    const html = await sanitizeServerHtml(
       '<p>Win <b>₹1,000</b> <font color="#D82D2C">today</font><img src=x onerror=alert(1)><script>alert(2)</script>' +
         '<a href="javascript:alert(3)" onclick="x()">go</a><span style="position:fixed">s</span></p>',
     );

@@ -36,7 +36,9 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 const pageIds: Record<string, number> = {};
 function Named({ name, children }: { name: string; children?: ReactNode }) {
   const { id } = usePage();
-  pageIds[name] = id;
+  useEffect(() => {
+    pageIds[name] = id;
+  });
   return (
     <IonContent>
       <p>{name} page</p>
@@ -194,10 +196,9 @@ describe('one tap, one page', () => {
     Routes = routes.Routes;
     routes.defineRoutes({
       [name]: {
-        load: () =>
-          new Promise((resolve) => setTimeout(() => resolve(() => <Named name="probe" />), 30)),
+        load: () => new Promise((resolve) => setTimeout(() => resolve(() => <Named name="probe" />), 30)),
       },
-    } as never);
+    });
   });
 
   it('refuses a second push of a route from the same page while the first is opening, and opens it again later', async () => {

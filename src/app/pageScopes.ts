@@ -42,26 +42,28 @@ export const PageScopes = {
    */
   deliver<T>(owner: number | null, work: Promise<T>, onDropped?: () => void): Promise<T> {
     if (owner === null) return work;
-    return new Promise<T>((resolve, reject) => {
-      const settle = (apply: () => void) => {
+    const outcome = work.then(
+      (value) => () => value,
+      (error: unknown) => () => {
+        throw error;
+      },
+    );
+    return new Promise<() => T>((resolve) => {
+      void outcome.then((take) => {
         const attempt = (): boolean => {
           if (!pages.includes(owner)) {
             onDropped?.();
             return true;
           }
           if (pages[pages.length - 1] !== owner) return false;
-          apply();
+          resolve(take);
           return true;
         };
         if (attempt()) return;
         const stop = PageScopes.onChange(() => {
           if (attempt()) stop();
         });
-      };
-      work.then(
-        (value) => settle(() => resolve(value)),
-        (error: unknown) => settle(() => reject(error)),
-      );
-    });
+      });
+    }).then((take) => take());
   },
 };

@@ -95,6 +95,20 @@ export async function prefetchRoute(name: RouteName): Promise<void> {
   await load(entry);
 }
 
+/**
+ * Fetches a screen's code once the page has nothing else to do, so the tap that opens it waits
+ * for no download; a failed fetch is tried again at the opening.
+ */
+export function prefetchRouteWhenIdle(name: RouteName): () => void {
+  const run = () => void prefetchRoute(name).catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 1500);
+  return () => clearTimeout(timer);
+}
+
 async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Promise<{ build: ScreenBuilder; entry: Entry }> {
   const entry = entryOf(name);
   const screen = (await load(entry)) as ComponentType<object>;

@@ -99,7 +99,9 @@ export function SetTeamNameScreen() {
     }
     const chosen = state as string;
     const loader = Loader.show();
-    const reply = await ApiClient.under(loader).updateteamnameNew(teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }));
+    const reply = await ApiClient.under(loader).updateteamnameNew(
+      teamNameRequest({ userId: userId.current, teamName, state: chosen, referCode, stored }),
+    );
     loader.hide();
     if (teamNameAccepted(reply.status)) {
       applyWrites(teamNameWrites(teamName, chosen));

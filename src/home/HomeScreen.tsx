@@ -6,6 +6,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
 import { AppNavigation } from '@/app/navigation';
 import { useBackHandler } from '@/app/pageRouter';
+import { prefetchRouteWhenIdle } from '@/app/routes';
 import { useObservable } from '@/app/store';
 import { LoadFailedState } from '@/app/widgets';
 import { AppUpdateSheets } from '@/home/appUpdate/AppUpdateSheets';
@@ -114,6 +115,8 @@ export function HomeScreen() {
   const { sports, banners, reply } = settings.value;
   const sport = sportAt(sports, ui.sportIndex);
   const settingsLoading = settingsLoaderUp(settings, ui);
+  // A match's contests are the screen most taps open: their code comes once the home is drawn.
+  useEffect(() => (settingsLoading ? undefined : prefetchRouteWhenIdle('matchContests')), [settingsLoading]);
   const onHomeTab = ui.tab === 0;
   const onMyContestTab = ui.tab === 1;
   const remind = (match: MatchRecord) => {

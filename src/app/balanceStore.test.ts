@@ -1,5 +1,6 @@
 import type { RequestParams } from '@/api/requestParams';
-import { BalanceStore } from '@/app/balanceStore';
+import { TransportEvents } from '@/api/transportEvents';
+import { balanceStore, BalanceStore } from '@/app/balanceStore';
 import { BalanceReply } from '@/records/balance';
 import { Prefs } from '@/session/prefs';
 import { balanceReply } from '../../devserver/fixtures/wallet';
@@ -47,5 +48,22 @@ describe('the balance store', () => {
     await Prefs.open();
     expect(Object.keys(localStorage)).toEqual([]);
     expect(store.current.value.totalBalance).toBeNull();
+  });
+});
+
+describe('a money reply that landed after its page left', () => {
+  it('has the shared balance asked again for the signed-in player, and nothing asked without one', async () => {
+    const refresh = vi.spyOn(balanceStore, 'refresh').mockResolvedValue('applied');
+    try {
+      TransportEvents.emit('moneyMoved');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(refresh).not.toHaveBeenCalled();
+
+      await Prefs.setString('user_id', '1001');
+      TransportEvents.emit('moneyMoved');
+      await vi.waitFor(() => expect(refresh).toHaveBeenCalledWith('1001'));
+    } finally {
+      refresh.mockRestore();
+    }
   });
 });

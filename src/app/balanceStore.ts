@@ -1,5 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
+import { TransportEvents } from '@/api/transportEvents';
+import { log } from '@/app/log';
 import { ResourceStore } from '@/app/resourceStore';
 import { firstBalance, homeBalanceWrites, type BalanceReply } from '@/records/balance';
 import { applySessionWrites, textForm, type SessionWrite } from '@/records/values';
@@ -42,3 +44,10 @@ export class BalanceStore extends ResourceStore<BalanceState> {
 }
 
 export const balanceStore = new BalanceStore();
+
+// Money moved on a page the player had already left: the balance is asked again.
+TransportEvents.on('moneyMoved', () => {
+  void Prefs.getString('user_id')
+    .then((userId) => (userId ? balanceStore.refresh(userId) : undefined))
+    .catch(() => log('balance after a late money reply: failed'));
+});

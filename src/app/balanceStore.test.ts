@@ -53,7 +53,7 @@ describe('the balance store', () => {
 
 describe('a money reply that landed after its page left', () => {
   it('has the shared balance asked again for the signed-in player, and nothing asked without one', async () => {
-    const refresh = vi.spyOn(balanceStore, 'refresh').mockResolvedValue('applied');
+    const refresh = vi.spyOn(balanceStore, 'refresh').mockResolvedValue('ok');
     try {
       TransportEvents.emit('moneyMoved');
       await new Promise((resolve) => setTimeout(resolve, 20));

@@ -66,4 +66,13 @@ export const PageScopes = {
       });
     }).then((take) => take());
   },
+
+  /**
+   * Runs a page's step once it is on top again: at once when it is, after the pages above it have
+   * gone when it is not, and never once it has left. For the callbacks a page leaves to the pages
+   * it opens: what they start then belongs to this page, not to the one that called.
+   */
+  whenOnTop(pageId: number, task: () => void): void {
+    void PageScopes.deliver(pageId, Promise.resolve()).then(task);
+  },
 };

@@ -16,6 +16,9 @@ const toasts: string[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     async getFreeTeamsByChallenge(request: unknown) {
       requests.push(request);
       return replies.shift();

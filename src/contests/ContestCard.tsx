@@ -113,9 +113,12 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
   const loadOfferTeams = () =>
     once(async () => {
       const p = latest.current;
-      Loader.show();
-      const reply = await new ApiClient().getFreeTeamsByChallenge(RequestParams.create({ user_id: p.userId, challenge_id: argsText(p.contest.id) }));
-      Loader.hide();
+      const loader = Loader.show();
+      // Its reply reaches the card only while the card's screen is on top.
+      const reply = await ApiClient.under(loader).getFreeTeamsByChallenge(
+        RequestParams.create({ user_id: p.userId, challenge_id: argsText(p.contest.id) }),
+      );
+      loader.hide();
       if (reply.status === 1) {
         setOfferRows(reply.result ?? []);
         setOfferOpen(true);
@@ -182,9 +185,13 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
             </span>
           )}
           {parts.uptoTeams !== null && AppStyles.iconLabel(ContestImages.uptoTeams, STRIP_LABEL, parts.uptoTeams, STRIP_ICON)}
-          <span className="contest-card__space" />
-          {parts.guaranteed && AppStyles.iconLabel(ContestImages.guaranteed, STRIP_LABEL, 'Guaranteed', STRIP_ICON)}
-          {parts.flexible && AppStyles.iconLabel(ContestImages.flexible, STRIP_LABEL, 'Flexible', STRIP_ICON)}
+          {(parts.guaranteed || parts.flexible) && (
+            // At the end of the strip, and at the end of its second row when the first is full.
+            <span className="contest-card__trailing">
+              {parts.guaranteed && AppStyles.iconLabel(ContestImages.guaranteed, STRIP_LABEL, 'Guaranteed', STRIP_ICON)}
+              {parts.flexible && AppStyles.iconLabel(ContestImages.flexible, STRIP_LABEL, 'Flexible', STRIP_ICON)}
+            </span>
+          )}
         </div>
       </article>
       <OfferSheet isOpen={offerOpen} rows={offerRows} onClose={() => setOfferOpen(false)} />

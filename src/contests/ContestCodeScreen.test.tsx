@@ -20,6 +20,9 @@ const lookups: PendingCall<JoinByCodeRequest, JoinByCodeReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     joinByCode(request: JoinByCodeRequest) {
       return pendingCall(lookups, request);
     }

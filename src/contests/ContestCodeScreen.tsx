@@ -20,9 +20,6 @@ export interface ContestCodeScreenProps {
   tabIndex: number;
 }
 
-/** Ends a request of this screen: the loader it opened closes. */
-const hideScreenLoader = () => Loader.hide();
-
 /**
  * Joining a contest by the invite code a friend shared: the server opens the contest, then it is
  * joined as any contest is, with the player's one team, a first team or a choice of teams.
@@ -51,8 +48,8 @@ export function ContestCodeScreen({ args, tabIndex }: ContestCodeScreenProps) {
   };
 
   const joinByCode = async (getcode: string) => {
-    Loader.show();
-    const reply = await new ApiClient().joinByCode(
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).joinByCode(
       JoinByCodeRequest.create({
         user_id: userId.current,
         matchkey: args.matchKey,
@@ -62,7 +59,7 @@ export function ContestCodeScreen({ args, tabIndex }: ContestCodeScreenProps) {
         slotes_id: argsText(args.slotId),
       }),
     );
-    hideScreenLoader();
+    loader.hide();
     if (reply.status !== 1) {
       Snackbars.showError(reply.message ?? '');
       return;

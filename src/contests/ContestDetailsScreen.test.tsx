@@ -24,6 +24,9 @@ const boards: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     getscorecards(request: MatchRequestParams) {
       return pendingCall(breakups, request);
     }
@@ -250,6 +253,21 @@ describe('joining', () => {
     await waitFor(() => expect(create).toHaveBeenCalled());
     args.onTeamSaved?.();
     expect(args.userTeamCount).toBe(1);
+  });
+
+  it('a refused join (the flow reports 0) leaves the labels, the spots and the leaderboard as they were', async () => {
+    const c = contest();
+    const { closed } = await open({ contest: c });
+    fireEvent.click(screen.getByTestId('details-join'));
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    const [join] = start.mock.calls[0] as [JoinContestArgs];
+    const spots = screen.getByTestId('details-spots').textContent;
+    await act(async () => join.onJoined(0, ''));
+    expect([c.isjoined, c.joinedusers]).toEqual([false, 31]);
+    expect(screen.getByTestId('details-join').textContent).toBe('JOIN ₹49');
+    expect(screen.getByTestId('details-spots').textContent).toBe(spots);
+    expect(boards).toHaveLength(0);
+    expect(closed).not.toHaveBeenCalled();
   });
 
   it.each([

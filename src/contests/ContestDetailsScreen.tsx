@@ -1,3 +1,4 @@
+import { PageScopes } from '@/app/pageScopes';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { DetailsHeader, DetailsTabs } from '@/contests/DetailsHeader';
 import { ApiClient } from '@/api/apiClient';
@@ -120,16 +121,16 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
 
   const loadWinningBreakup = useCallback(async () => {
     const ticket = ++breakupTicket.current;
-    Loader.show();
-    const reply = await new ApiClient().getscorecards(
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).getscorecards(
       matchRequestParams(args.matchKey, {
         user_id: latest.current.userId,
         challenge_id: argsText(contest.id),
         fantasy_type_id: fantasyTypeIdOf(args),
       }),
     );
-    if (!gone.current && ticket === breakupTicket.current && reply.status === 1) setPrizeRows(reply.result ?? []);
-    Loader.hide();
+    if (ticket === breakupTicket.current && reply.status === 1) setPrizeRows(reply.result ?? []);
+    loader.hide();
   }, [args, contest]);
 
   /** The next page of the leaderboard, unless one is out or the last has come. */
@@ -137,10 +138,10 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
     if (gone.current) return;
     const ticket = paging.next();
     if (!ticket) return;
-    Loader.show();
+    const loader = Loader.show();
     let reply;
     try {
-      reply = await new ApiClient().leaderboard(
+      reply = await ApiClient.under(loader).leaderboard(
         matchRequestParams(args.matchKey, {
           user_id: latest.current.userId,
           challenge_id: argsText(contest.id),
@@ -155,7 +156,7 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
       throw error;
     }
     paging.take(ticket, reply);
-    Loader.hide();
+    loader.hide();
   }, [args, contest, paging]);
 
   /** After a join or a switch: the leaderboard again from its first page. */
@@ -165,17 +166,24 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
   }, [loadLeaderboardPage, paging]);
 
   const onJoined = useCallback(
-    (_joined: number, referCode: string) => {
+    (joined: number, referCode: string) => {
+      // A refused join (the flow has shown the server's word) leaves the contest as it was.
+      if (joined !== 1) return;
       markJoined(contest, referCode);
       redraw();
-      void reloadLeaderboard()
-        .catch(() => log('contest details: the leaderboard did not reload'))
-        .finally(() => {
-          // A multi-entry contest's details close once the reload is done; the team choice closed itself first.
-          if (contest.multi_entry === 1 && !gone.current) void pop.current();
-        });
+      // The team choice or the team builder may still be on top: the reload waits for this page.
+      PageScopes.whenOnTop(
+        page.id,
+        () =>
+          void reloadLeaderboard()
+            .catch(() => log('contest details: the leaderboard did not reload'))
+            .finally(() => {
+              // A multi-entry contest's details close once the reload is done; the team choice closed itself first.
+              if (contest.multi_entry === 1) void pop.current();
+            }),
+      );
     },
-    [contest, reloadLeaderboard],
+    [contest, page.id, reloadLeaderboard],
   );
 
   const onTeamCreated = useCallback(() => {
@@ -218,13 +226,14 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
       args,
       (joinId) => steps.current.switchTeam(joinId),
       () => {
-        if (!gone.current) run('the leaderboard', steps.current.reloadLeaderboard);
+        // Called by the team choice as it closes: the reload is this page's, once it is on top.
+        if (!gone.current) PageScopes.whenOnTop(page.id, () => run('the leaderboard', steps.current.reloadLeaderboard));
       },
     );
     return () => {
       gone.current = true;
     };
-  }, [args, contest]);
+  }, [args, contest, page.id]);
 
   useBackHandler(() => {
     latest.current.onResume?.();
@@ -267,12 +276,11 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
 
   const fetchFreeTeams = () =>
     once('the team offer', async () => {
-      Loader.show();
-      const reply = await new ApiClient().getFreeTeamsByChallenge(
+      const loader = Loader.show();
+      const reply = await ApiClient.under(loader).getFreeTeamsByChallenge(
         RequestParams.create({ user_id: latest.current.userId, challenge_id: argsText(contest.id) }),
       );
-      Loader.hide();
-      if (gone.current) return;
+      loader.hide();
       if (reply.status === 1) {
         setOfferRows(reply.result ?? []);
         setOfferOpen(true);

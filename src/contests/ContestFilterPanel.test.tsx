@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { ContestFilterPanel } from '@/contests/ContestFilterPanel';
+import { ContestFilterPanel, sheetDrop } from '@/contests/ContestFilterPanel';
 import { filterRequestValues, NO_FILTERS, toggleChip, type ContestFilters } from '@/contests/contestFilters';
 
 /** The panel as the list screen holds it: the chips in state, Apply Now reporting what it would send. */
@@ -18,6 +18,19 @@ function Harness({ onApply }: { onApply: (values: ReturnType<typeof filterReques
 }
 
 const chip = (name: string) => screen.getByRole('button', { name: (accessible) => accessible === name });
+
+describe('dragging the filter sheet', () => {
+  // A sheet 800 high: it opens at full height and goes down to a quarter (200) at most.
+  it.each([
+    ['a drag down lowers it by the drag', 0, 120, 120],
+    ['a drag past a quarter stops at a quarter', 0, 900, 600],
+    ['a drag up from the lowest raises it', 600, -250, 350],
+    ['a drag up past the top stops at full height', 300, -900, 0],
+    ['no drag leaves it where it is', 240, 0, 240],
+  ])('%s', (_case, from, moved, drop) => {
+    expect(sheetDrop(from, moved, 800)).toBe(drop);
+  });
+});
 
 describe('the filter panel', () => {
   it('sends the chips in the order they were turned on, and nothing after Clear', () => {

@@ -1,5 +1,5 @@
 import { close } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, useRef, useState, type PointerEvent } from 'react';
 import { IonIcon } from '@/app/toolkit/IonIcon';
 import { GradientButton } from '@/app/widgets';
 import { FILTER_SECTIONS, isChipOn, type ContestFilters, type FilterChip } from '@/contests/contestFilters';
@@ -14,6 +14,18 @@ function rowsOf(chips: readonly FilterChip[], sizes: readonly number[]): FilterC
   return rows;
 }
 
+/** The smallest share of its full height the sheet can be dragged down to. */
+export const SMALLEST_SHARE = 0.25;
+
+/**
+ * How far the sheet is lowered after a drag: it opens at full height, which is also its largest,
+ * and goes down to a quarter of it at most.
+ */
+export function sheetDrop(from: number, moved: number, fullHeight: number): number {
+  const lowest = Math.max(0, fullHeight * (1 - SMALLEST_SHARE));
+  return Math.min(lowest, Math.max(0, from + moved));
+}
+
 export interface ContestFilterPanelProps {
   filters: ContestFilters;
   onToggle: (chip: FilterChip) => void;
@@ -24,10 +36,36 @@ export interface ContestFilterPanelProps {
 
 /** The contest filters, over the whole list screen but a band at its top: chips by section, Clear and Apply Now. */
 export function ContestFilterPanel({ filters, onToggle, onClear, onApply, onClose }: ContestFilterPanelProps) {
+  const sheet = useRef<HTMLDivElement | null>(null);
+  // How far the sheet is lowered, and the drag under way: where it started and the sheet's full height.
+  const [drop, setDrop] = useState(0);
+  const drag = useRef<{ y: number; from: number; full: number } | null>(null);
+
+  const startDrag = (event: PointerEvent<HTMLDivElement>) => {
+    if ((event.target as HTMLElement).closest('button') || !sheet.current) return;
+    drag.current = { y: event.clientY, from: drop, full: sheet.current.offsetHeight + drop };
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const moveDrag = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (current) setDrop(sheetDrop(current.from, event.clientY - current.y, current.full));
+  };
+  const endDrag = () => {
+    drag.current = null;
+  };
+
   return (
+    // The panel lies over the whole screen: the band above the sheet shows the screen but takes its taps.
     <div className="filter-panel" role="dialog" aria-label="Filter" data-testid="filter-panel">
-      <div className="filter-panel__sheet">
-        <div className="filter-panel__bar">
+      <div ref={sheet} className="filter-panel__sheet" style={{ marginTop: `calc(40px + env(safe-area-inset-top) + ${drop}px)` }}>
+        <div
+          className="filter-panel__bar"
+          data-testid="filter-panel-handle"
+          onPointerDown={startDrag}
+          onPointerMove={moveDrag}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+        >
           <button type="button" className="filter-panel__close" aria-label="Close" onClick={onClose}>
             <IonIcon icon={close} aria-hidden="true" />
           </button>

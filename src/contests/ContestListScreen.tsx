@@ -1,4 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TransportEvents } from '@/api/transportEvents';
+import { PageScopes } from '@/app/pageScopes';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { BackButton } from '@/app/BackButton';
 import { log } from '@/app/log';
@@ -109,6 +111,18 @@ export function ContestListScreen({ args, tabIndex }: ContestListScreenProps) {
       });
     }, JUMP_BACK_MS);
   }, [fetchList]);
+
+  // However the screen is left (its arrow, the system back, a session end), the next list opens without the panel.
+  useEffect(
+    () =>
+      PageScopes.onChange(() => {
+        if (!PageScopes.isOnStack(page.id) && filterPanelOpen.get()) filterPanelOpen.set(false);
+      }),
+    [page.id],
+  );
+
+  // A join whose reply came after the page that sent it had gone: the list shows it all the same.
+  useEffect(() => TransportEvents.on('moneyMoved', refreshAfterJoin), [refreshAfterJoin]);
 
   const actions = useMemo<CardActions>(
     () => ({

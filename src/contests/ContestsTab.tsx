@@ -1,4 +1,4 @@
-import { SkeletonBox } from '@/app/widgets';
+import { LoadFailedState, SkeletonBox } from '@/app/widgets';
 import type { ContestCategoryRecord } from '@/records/contest';
 import type { CardActions } from '@/contests/cardActions';
 import { ContestCard } from '@/contests/ContestCard';
@@ -31,6 +31,9 @@ export interface ContestsTabProps {
   categories: readonly ContestCategoryRecord[];
   totalContests: number;
   loading: boolean;
+  /** The newest load failed; with no sections to show, the player is told and may try again. */
+  failed?: boolean;
+  onRetry?: () => void;
   secondInning: boolean;
   actions: CardActions;
   /** A category's "View More" (its id), or View All (0). */
@@ -38,7 +41,8 @@ export interface ContestsTabProps {
 }
 
 /** The Contests tab: the contests on offer by category, at most three each, and the way to all of them. */
-export function ContestsTab({ categories, totalContests, loading, secondInning, actions, onOpenList }: ContestsTabProps) {
+export function ContestsTab({ categories, totalContests, loading, failed = false, onRetry, secondInning, actions, onOpenList }: ContestsTabProps) {
+  const failure = !loading && failed && categories.length === 0;
   return (
     <div className="contests-tab" data-testid="contests-tab">
       {secondInning && (
@@ -53,6 +57,8 @@ export function ContestsTab({ categories, totalContests, loading, secondInning, 
             <SectionSkeleton key={i} />
           ))}
         </div>
+      ) : failure ? (
+        <LoadFailedState onRetry={() => onRetry?.()} />
       ) : (
         categories.map((category, index) => (
           <section key={`${category.id ?? ''}:${index}`} className="category" data-testid="category">
@@ -71,11 +77,13 @@ export function ContestsTab({ categories, totalContests, loading, secondInning, 
           </section>
         ))
       )}
-      <div className="view-all">
-        <button type="button" className="view-all__button" onClick={() => onOpenList(0)}>
-          {`View All ${totalContests} Contests`}
-        </button>
-      </div>
+      {!failure && (
+        <div className="view-all">
+          <button type="button" className="view-all__button" onClick={() => onOpenList(0)}>
+            {`View All ${totalContests} Contests`}
+          </button>
+        </div>
+      )}
     </div>
   );
 }

@@ -20,6 +20,9 @@ const creations: PendingCall<CreateContestRequest, CreateContestReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     createChallenge(request: CreateContestRequest) {
       return pendingCall(creations, request);
     }

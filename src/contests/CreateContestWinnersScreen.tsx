@@ -105,9 +105,9 @@ export function CreateContestWinnersScreen({ tabIndex, args, request, onRefresh,
 
   const create = async () => {
     const sent = withPriceCards(request, rows);
-    Loader.show();
-    const reply = await new ApiClient().createChallenge(sent);
-    Loader.hide();
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).createChallenge(sent);
+    loader.hide();
     if (reply.status !== 1) {
       if (reply.message) Toasts.show(reply.message);
       return;

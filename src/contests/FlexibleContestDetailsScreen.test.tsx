@@ -30,6 +30,9 @@ const boardCalls: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     flaxibleGetscoreCards(request: RequestParams) {
       return pendingCall(prizeCalls, request);
     }

@@ -126,7 +126,7 @@ export function FlexibleBreakupTab({ controller }: { controller: ContestDetailsC
  */
 export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, onRefresh, source, joinSimilar }: FlexibleContestDetailsScreenProps) {
   const page = usePage();
-  const [controller] = useState(() => new ContestDetailsController({ userId, args, contest, tabIndex }));
+  const [controller] = useState(() => new ContestDetailsController({ userId, args, contest, tabIndex, pageId: page.id }));
   const tab = useObservable(controller.selectedTab);
   const prizeLoading = useObservable(controller.prizeLoading);
   const prizes = useObservable(controller.prizeData);

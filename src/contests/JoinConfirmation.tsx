@@ -28,8 +28,10 @@ export interface ConfirmationControls {
   chooseCount(entry: string): void;
   typeCount(text: string): void;
   pressJoin(): void;
-  /** The close icon and the back key. */
-  closeByKey(): void;
+  /** The close icon. */
+  closeByIcon(): void;
+  /** The system back. */
+  closeByBack(): void;
   /** The toolkit closed the dialog (a tap outside it). */
   dismissed(): void;
 }
@@ -48,7 +50,7 @@ export function JoinConfirmation({ view, controls }: { view: ConfirmationView; c
   const figure = (text: string) => (figures ? text : loading ? <SkeletonBox width={56} height={14} radius={4} /> : '—');
   return (
     <div className="join-dialog" data-testid="join-confirmation" onClick={dismissKeyboard}>
-      <button type="button" className="join-dialog__close" aria-label="Close" onClick={() => controls.closeByKey()}>
+      <button type="button" className="join-dialog__close" aria-label="Close" onClick={() => controls.closeByIcon()}>
         <IonIcon icon={closeCircle} />
       </button>
       <h2 className="join-dialog__title">Confirmation</h2>
@@ -135,7 +137,7 @@ export function presentConfirmation(controls: ConfirmationControls): void {
     }, [view.open, isOpen]);
     useEffect(() => {
       if (!isOpen) return;
-      const onBack = (event: Event) => (event as CustomEvent<BackDetail>).detail.register(BACK_PRIORITY, () => controls.closeByKey());
+      const onBack = (event: Event) => (event as CustomEvent<BackDetail>).detail.register(BACK_PRIORITY, () => controls.closeByBack());
       document.addEventListener('ionBackButton', onBack);
       return () => document.removeEventListener('ionBackButton', onBack);
     }, [isOpen]);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { TransportEvents } from '@/api/transportEvents';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { BackButton } from '@/app/BackButton';
 import { AppImages } from '@/app/images';
@@ -171,6 +172,15 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
     [loads],
   );
 
+  // A join whose reply came after the page that sent it had gone: the lists show it all the same.
+  useEffect(
+    () =>
+      TransportEvents.on('moneyMoved', () => {
+        if (latest.current.tab !== 2) refreshTab();
+      }),
+    [refreshTab],
+  );
+
   useEffect(() => {
     let gone = false;
     const keep = (values: Partial<SessionValues>) => !gone && setSession((last) => ({ ...last, ...values }));
@@ -337,6 +347,8 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
               categories={categories.value.categories}
               totalContests={categories.value.totalContests}
               loading={categoriesLoading}
+              failed={categories.failed}
+              onRetry={() => loads.categories()}
               secondInning={args.secondInning === 1}
               actions={actions}
               onOpenList={(categoryId) => showList(categoryId)}

@@ -24,6 +24,9 @@ const switches: PendingCall<MatchRequestParams, StatusReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     myjointeam(request: MatchRequestParams) {
       return pendingCall(teamLoads, request);
     }

@@ -48,9 +48,6 @@ export interface SelectTeamsScreenProps {
   joinSimilar?: number | null;
 }
 
-/** Ends a request of this screen: the loader it opened closes. */
-const hideScreenLoader = () => Loader.hide();
-
 /**
  * The player's saved teams of the match, to pick the team or teams to join one contest with, or,
  * while an entry's team is being switched, the team that replaces it.
@@ -102,16 +99,16 @@ export function SelectTeamsScreen({ args, contest, onJoined, joinSimilar }: Sele
     const ticket = ++loadTicket.current;
     startTeamsLoad(choice);
     redraw();
-    Loader.show();
+    const loader = Loader.show();
     const request = matchRequestParams(args.matchKey, { ...matchScopeFields(args, latest.current.userId), challenge_id: argsText(contest.id) });
-    const reply = await new ApiClient().myjointeam(request);
+    const reply = await ApiClient.under(loader).myjointeam(request);
     const result = reply.result;
-    const current = !gone.current && ticket === loadTicket.current;
+    const current = ticket === loadTicket.current;
     if (current && reply.status === 1 && result !== null && result.user_teams !== null && result.joined_leagues !== null) {
       applyTeams(choice, contest, result.teams ?? [], result.user_teams);
     }
-    if (!gone.current) takeTeamTaps(args, toggle);
-    hideScreenLoader();
+    takeTeamTaps(args, toggle);
+    loader.hide();
     redraw();
   }, [args, choice, contest, toggle]);
 
@@ -144,8 +141,8 @@ export function SelectTeamsScreen({ args, contest, onJoined, joinSimilar }: Sele
 
   const switchTeam = (teamIds: string) =>
     once('the switch', async () => {
-      Loader.show();
-      const reply = await new ApiClient().updateteamleauge(
+      const loader = Loader.show();
+      const reply = await ApiClient.under(loader).updateteamleauge(
         matchRequestParams(args.matchKey, {
           userid: latest.current.userId,
           challenge_id: argsText(contest.id),
@@ -155,7 +152,7 @@ export function SelectTeamsScreen({ args, contest, onJoined, joinSimilar }: Sele
         }),
       );
       // Whatever the status, the choice closes with the server's word and the opener's leaderboard reloads.
-      hideScreenLoader();
+      loader.hide();
       close();
       if (reply.message) Toasts.show(reply.message);
       args.onTeamSwitched?.();

@@ -13,6 +13,9 @@ const boardCalls: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     flaxibleGetscoreCards(request: RequestParams) {
       return pendingCall(prizeCalls, request);
     }
@@ -146,6 +149,14 @@ describe('the prize load', () => {
     controller.onJoined(1, 'REF55');
     expect([c.isjoined, c.refercode, c.joinedusers]).toEqual([true, 'REF55', 403]);
     expect(prizeCalls).toHaveLength(2);
+  });
+
+  it('a refused join (the flow reports 0) leaves the contest and its counts as they were', async () => {
+    const { controller, contest: c } = started();
+    const before = [c.isjoined, c.refercode, c.joinedusers];
+    controller.onJoined(0, '');
+    expect([c.isjoined, c.refercode, c.joinedusers]).toEqual(before);
+    expect(prizeCalls).toHaveLength(1);
   });
 });
 

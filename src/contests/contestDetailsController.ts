@@ -1,3 +1,4 @@
+import { PageScopes } from '@/app/pageScopes';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { log } from '@/app/log';
@@ -52,6 +53,8 @@ export interface ContestDetailsControllerInit {
   args: MatchArgs;
   contest: ContestRecord;
   tabIndex: number;
+  /** The screen's page: the steps other pages call run once it is on top again. */
+  pageId?: number | null;
 }
 
 /**
@@ -72,6 +75,7 @@ export class ContestDetailsController {
   private readonly args: MatchArgs;
   private readonly contest: ContestRecord;
   private readonly tabIndex: number;
+  private readonly pageId: number | null;
   private gone = false;
   private switching = false;
 
@@ -80,13 +84,20 @@ export class ContestDetailsController {
     this.args = init.args;
     this.contest = init.contest;
     this.tabIndex = init.tabIndex;
+    this.pageId = init.pageId ?? null;
+  }
+
+  /** A step called from a page above this screen's (the team choice, the team builder) waits for this one. */
+  private onOwnPage(task: () => void): void {
+    if (this.pageId === null) task();
+    else PageScopes.whenOnTop(this.pageId, task);
   }
 
   /** Leaves its steps in the match state for the leaderboard rows and the team choice, then loads the prizes. */
   start(): void {
     this.gone = false;
     this.args.onSwitchTeam = (joinId) => this.switchTeam(joinId);
-    this.args.onTeamSwitched = () => this.run('the leaderboard', () => this.reloadLeaderboard());
+    this.args.onTeamSwitched = () => this.onOwnPage(() => this.run('the leaderboard', () => this.reloadLeaderboard()));
     this.redraw();
     this.run('the prize tables', () => this.fetchFlexibleScores(true));
   }
@@ -171,9 +182,11 @@ export class ContestDetailsController {
   }
 
   /** The after-join step of every join made from this screen. */
-  readonly onJoined = (_joined: number, referCode: string): void => {
+  readonly onJoined = (joined: number, referCode: string): void => {
+    // A refused join (the flow has shown the server's word) leaves the contest as it was.
+    if (joined !== 1) return;
     markJoined(this.contest, referCode);
-    this.run('the prize tables', () => this.fetchFlexibleScores(false));
+    this.onOwnPage(() => this.run('the prize tables', () => this.fetchFlexibleScores(false)));
     this.redraw();
   };
 

@@ -213,7 +213,7 @@ describe('the contests home loads', () => {
     expect(sectionContests(ContestCategoryRecord.create({ id: 3 }))).toEqual([]);
   });
 
-  it('a placeholder load whose request fails keeps its placeholders until a later load ends', async () => {
+  it('a placeholder load whose request fails ends its placeholders and reads as failed, until a good load', async () => {
     const store = new CategoriesStore();
     const args = cricketMatch();
     await store.refresh(
@@ -223,7 +223,9 @@ describe('the contests home loads', () => {
       false,
       () => Promise.reject(new Error('timeout')),
     );
-    expect(store.placeholder.get()).toBe(true);
+    // Never shown as loading for ever: the tab shows its failure state instead.
+    expect(store.placeholder.get()).toBe(false);
+    expect(store.current.failed).toBe(true);
     await store.refresh(
       args,
       request(args),
@@ -232,6 +234,7 @@ describe('the contests home loads', () => {
       async () => categoriesReply({ categories: [] }),
     );
     expect(store.placeholder.get()).toBe(false);
+    expect(store.current.failed).toBe(false);
   });
 
   it('asks for the format the home was opened in, whatever the match state says later', () => {

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
+import { log } from '@/app/log';
 import { ResourceStore, type LoadStatus, type Outcome } from '@/app/resourceStore';
 import { observable, type Readable } from '@/app/store';
 import { SportFormatIds } from '@/app/time';
@@ -51,15 +52,26 @@ class ListStore<T> extends ResourceStore<T> {
   private readonly shown = observable(false);
   readonly placeholder: Readable<boolean> = this.shown;
 
-  constructor(name: string, initial: T, placeholderAtStart = false) {
-    super(name, initial);
+  constructor(
+    private readonly listName: string,
+    initial: T,
+    placeholderAtStart = false,
+  ) {
+    super(listName, initial);
     this.shown.set(placeholderAtStart);
   }
 
   protected loadList(quiet: boolean, run: (isCurrent: () => boolean) => Promise<Outcome<T>>): Promise<LoadStatus> {
     if (!quiet) this.shown.set(true);
     return this.load(async (isCurrent) => {
-      const outcome = await run(isCurrent);
+      let outcome: Outcome<T>;
+      try {
+        outcome = await run(isCurrent);
+      } catch (error) {
+        // No reply at all (the transport has told the player): the placeholders go all the same.
+        log(`${this.listName}: load stopped (${error instanceof Error ? error.name : 'failure'})`);
+        outcome = { ok: false };
+      }
       return { ...outcome, after: () => (outcome.after?.(), this.shown.set(false)) };
     });
   }
@@ -84,13 +96,18 @@ export interface CategoriesState {
   hints: readonly string[];
 }
 
-export type Fetch<R> = (request: MatchRequestParams) => Promise<R>;
+export type Fetch<R> = (request: MatchRequestParams, loader?: LoaderHandle) => Promise<R>;
+
+// The lists live as long as their screen's store (stopped when it closes), and a reload may be
+// started from a page above theirs (a join, a code entered): their replies always reach the store.
+const listClient = () => new ApiClient(undefined, undefined, { pageless: true });
 
 const rest = {
-  categories: (request: MatchRequestParams) => new ApiClient().getChallengesByCategory(request),
-  joined: (request: MatchRequestParams) => new ApiClient().myjoinedleauges(request),
-  teams: (request: MatchRequestParams) => new ApiClient().myjointeam(request),
-  contests: (request: MatchRequestParams) => new ApiClient().getChallengesNew(request),
+  categories: (request: MatchRequestParams) => listClient().getChallengesByCategory(request),
+  joined: (request: MatchRequestParams) => listClient().myjoinedleauges(request),
+  // Under its screen's loader, the screen's own: it applies only while that screen is on top.
+  teams: (request: MatchRequestParams, loader?: LoaderHandle) => (loader ? ApiClient.under(loader) : new ApiClient()).myjointeam(request),
+  contests: (request: MatchRequestParams) => listClient().getChallengesNew(request),
 };
 
 /**
@@ -184,10 +201,10 @@ export class MyTeamsStore extends ResourceStore<readonly TeamRecord[]> {
 
   refresh(args: MatchArgs, request: MatchRequestParams, onCounts: (counts: MatchCounts) => void, fetch: Fetch<MyTeamsReply> = rest.teams) {
     return this.load(async () => {
-      Loader.show();
-      // A failed request's loader is closed by the interceptor's guard instead.
-      const reply = await fetch(request);
-      Loader.hide();
+      const loader = Loader.show();
+      // A failed request's loader is closed by the guard instead.
+      const reply = await fetch(request, loader);
+      loader.hide();
       const result = reply.result;
       if (reply.status !== 1 || result === null) return { ok: false };
       return countedReply<readonly TeamRecord[]>(args, result, onCounts, () => result.teams ?? []);

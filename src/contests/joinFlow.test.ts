@@ -33,6 +33,9 @@ const net = vi.hoisted(() => {
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     myusablebalance(request: unknown) {
       return net.call('myusablebalance', request);
     }
@@ -152,6 +155,22 @@ async function openConfirmation(args: JoinContestArgs, joinSimilar: number | nul
   await answer('myusablebalance', first);
   await dialog();
 }
+
+describe('a page that leaves while its figures are asked for', () => {
+  it('ends its flow with it: a join started on the page below asks for its own figures', async () => {
+    const pushed = PageRouter.push(() => createElement(IonContent, null, 'details page'));
+    await screen.findByText('details page');
+    const left = JoinFlow.start(joinArgs(), 0);
+    await waitFor(() => expect(callsOf('myusablebalance')).toHaveLength(1), PATIENCE);
+    await PageRouter.pop();
+    await pushed;
+    // The first flow never hears its reply; it is no longer "a confirmation under way".
+    flow = JoinFlow.start(joinArgs({ contestId: 55102 }), 0);
+    await waitFor(() => expect(callsOf('myusablebalance')).toHaveLength(2), PATIENCE);
+    expect(bodiesOf('myusablebalance')[1]).toMatchObject({ challengeid: '55102' });
+    void left.catch(() => undefined);
+  });
+});
 
 describe('a plain join', () => {
   it('asks for and joins one contest, whatever count the settings offer first, with the body in order', async () => {
@@ -399,7 +418,8 @@ describe('closing the confirmation', () => {
     ['the close icon', null, () => screen.getByRole('button', { name: 'Close' }).click(), false],
     ['the back key', null, () => document.dispatchEvent(new Event('backbutton')), false],
     ['the close icon after the first team was saved', 'c&vc', () => screen.getByRole('button', { name: 'Close' }).click(), true],
-    ['the back key after the first team was saved', 'c&vc', () => document.dispatchEvent(new Event('backbutton')), true],
+    // The system back closes the confirmation only: the captain screen under it stays.
+    ['the back key after the first team was saved', 'c&vc', () => document.dispatchEvent(new Event('backbutton')), false],
   ] as const)('by %s joins nothing', async (_case, source, close, home) => {
     const backToHome = vi.spyOn(AppNavigation, 'backToHome').mockResolvedValue(undefined);
     const args = joinArgs();

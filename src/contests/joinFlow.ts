@@ -1,10 +1,12 @@
 import { ApiClient } from '@/api/apiClient';
+import { handleUnreadableReply } from '@/api/httpClient';
 import { balanceStore } from '@/app/balanceStore';
 import { AppGlobals } from '@/app/globals';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { PageRouter } from '@/app/pageRouter';
+import { PageScopes } from '@/app/pageScopes';
 import { Snackbars } from '@/app/snackbars';
 import { observable, type Observable, type Readable } from '@/app/store';
 import { SportFormatIds } from '@/app/time';
@@ -13,6 +15,7 @@ import { presentConfirmation, type ConfirmationControls, type ConfirmationView }
 import { checkBalance, offeredCounts, readFigures, readTypedCount, type JoinFigures } from '@/contests/joinFigures';
 import { joinBalanceWrites } from '@/records/balance';
 import type { ContestRecord } from '@/records/contest';
+import { isSuccess } from '@/records/conventions';
 import { JoinLeagueRequest, joinOutcome } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
 import { textOrEmpty } from '@/records/values';
@@ -95,10 +98,15 @@ function applyFigures(args: JoinContestArgs, figures: JoinFigures): void {
 
 /** The first fetch of a confirmation, under the loader; a transport failure ends the flow there. */
 async function fetchFiguresWithLoader(args: JoinContestArgs, count: string): Promise<JoinFigures | null> {
-  Loader.show();
-  const reply = await new ApiClient().myusablebalance(figuresRequest(args, count));
-  Loader.hide();
+  const loader = Loader.show();
+  const reply = await ApiClient.under(loader).myusablebalance(figuresRequest(args, count));
   const figures = readFigures(reply);
+  if (figures === null && isSuccess(reply.status) && reply.result?.[0]) {
+    // An amount no figure can be read from is a broken reply: no dialog, and the guard's toast.
+    handleUnreadableReply(new Error('myusablebalance: unreadable amount'), loader);
+    return null;
+  }
+  loader.hide();
   if (figures) applyFigures(args, figures);
   return figures;
 }
@@ -268,11 +276,16 @@ class Confirmation implements ConfirmationControls {
     await this.refresh();
   }
 
-  closeByKey(): void {
+  closeByIcon(): void {
     if (!this.isOpen) return;
     this.end({ kind: 'closed' });
-    // Opened right after the first team was saved: back goes all the way to the home dashboard.
+    // Opened right after the first team was saved: the close icon goes all the way to the home dashboard.
     if (this.setup.source === 'c&vc') void AppNavigation.backToHome();
+  }
+
+  /** The system back closes the confirmation only, wherever it was opened from. */
+  closeByBack(): void {
+    if (this.isOpen) this.end({ kind: 'closed' });
   }
 
   dismissed(): void {
@@ -297,9 +310,9 @@ type JoinResult = 'done' | 'replaced';
 
 /** "joinleague-v2" under the loader, and what follows from its reply. */
 async function join(args: JoinContestArgs, count: string, owner: number | null): Promise<JoinResult> {
-  Loader.show();
-  const reply = await new ApiClient().joinleagueV2(joinRequest(args, count));
-  Loader.hide();
+  const loader = Loader.show();
+  const reply = await ApiClient.under(loader).joinleagueV2(joinRequest(args, count));
+  loader.hide();
   if (reply.status === 0) {
     args.newContestId = reply.new_challenge_id ?? 0;
     toast(reply.message);
@@ -347,7 +360,8 @@ async function run(args: JoinContestArgs, chooser: boolean, source: JoinSource |
   }
 }
 
-let running = false;
+/** The flow under way, if any; one confirmation at a time. */
+let running: symbol | null = null;
 
 /** The one way into a contest with saved teams, and the invitation to a joined one. */
 export const JoinFlow = {
@@ -362,11 +376,20 @@ export const JoinFlow = {
       log('join: a confirmation is already under way');
       return;
     }
-    running = true;
+    const flow = Symbol('join');
+    running = flow;
+    const owner = PageScopes.top();
+    let stopWatching = () => {};
+    const release = () => {
+      stopWatching();
+      if (running === flow) running = null;
+    };
+    // A page that leaves never hears its replies, so the flow's own end never comes: it ends with the page.
+    if (owner !== null) stopWatching = PageScopes.onChange(() => !PageScopes.isOnStack(owner) && release());
     try {
       await run(args, joinSimilar === 1, source ?? null);
     } finally {
-      running = false;
+      release();
     }
   },
 

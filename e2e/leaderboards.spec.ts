@@ -180,6 +180,16 @@ test('More → Promoter Leaderboard: podium and list through page 3, a failed pa
   await expect(page.getByTestId('series-selector')).toHaveText('Monsoon T20 Promoter Cup 2025');
   await expect(page.getByTestId('podium-1')).toContainText(' Pts');
   await settled(page.getByTestId('prize-button'));
+  // The promoters' photos are circles.
+  await expect(page.getByTestId('rank-row').first().locator('.rank-row__photo')).toHaveCSS('border-radius', '50%');
+  // The first place's name stands as far above the middle step as the others above theirs: the
+  // stage's middle step rises 31 px over the side ones at this width.
+  const nameBottom = (place: number) =>
+    page
+      .getByTestId(`podium-${place}`)
+      .locator('.podium__name')
+      .evaluate((el) => el.getBoundingClientRect().bottom);
+  expect((await nameBottom(2)) - (await nameBottom(1))).toBeGreaterThanOrEqual(31);
   await screenshot(page, 'promoter-leaderboard');
 
   await expect

@@ -201,3 +201,52 @@ test('the team list opens over https only: a script address is refused, a missin
   await board(page).getByTestId('leaderboard-download').click();
   await expect.poll(() => pdfs).toEqual([`https://cdn.fantasy-demo.test/teams-pdf/${GRAND}.pdf`]);
 });
+
+test('back from the live contest, the joined match shows the score the live contest fetched', async ({ page }) => {
+  await openLiveContest(page, SMALL);
+  const live = page.getByTestId('live-contest-header').getByTestId('team2-score');
+  const before = await live.innerText();
+  // The match moves on at the score server; the live contest fetches it on a pull.
+  await scoreControl('push', { count: 1, intervalMs: 100, matchKey: MATCH });
+  await page.waitForTimeout(500);
+  const scores = page.waitForResponse((response) => isOp('refresh-scores-new')(response.request()));
+  await pullDown(page);
+  await scores;
+  await expect.poll(() => live.innerText()).not.toBe(before);
+  const fetched = await live.innerText();
+
+  await pressBack(page);
+  await expect(page.getByTestId('live-contest-header')).toHaveCount(0);
+  await expect(page.getByTestId('score-header').getByTestId('team2-score')).toHaveText(fetched);
+  await expect(page.getByTestId('loader')).toBeHidden();
+  await screenshot(page, 'joined-match-after-live-contest');
+});
+
+test('rows without a photo, or whose photo fails, show the avatar picture; a photo that loads stands over it', async ({ page }) => {
+  // One rival's photo loads; the rest of the demo host answers 404.
+  await page.route('https://cdn.fantasy-demo.test/users/**', (route) =>
+    route.request().url().endsWith('/20000.jpg')
+      ? route.fulfill({
+          contentType: 'image/svg+xml',
+          body: '<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60"><rect width="60" height="60" fill="#2F6FB5"/><circle cx="30" cy="24" r="11" fill="#F2D1B3"/><path d="M10 60c2-14 10-20 20-20s18 6 20 20z" fill="#F2D1B3"/></svg>',
+        })
+      : route.fulfill({ status: 404 }),
+  );
+  await openLiveContest(page, GRAND);
+  const avatar = (index: number) => rowAt(page, index).getByTestId('row-avatar');
+  // The player's own teams carry no photo; the rival at rank 1 has one; the rest fail.
+  await expect(avatar(0)).toHaveAttribute('data-photo', 'false');
+  await expect(avatar(3)).toHaveAttribute('data-photo', 'true');
+  await expect(avatar(4)).toHaveAttribute('data-photo', 'false');
+  for (const index of [0, 3, 4]) {
+    expect(await avatar(index).evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('user_avatar.svg');
+  }
+  expect(
+    await avatar(3)
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+  ).toBe(true);
+  await expect(avatar(0)).not.toHaveText(/\S/);
+  await expect(board(page).getByTestId('leaderboard-download').locator('img')).toHaveAttribute('src', /download\.svg$/);
+  await screenshot(page, 'live-contest-avatars');
+});

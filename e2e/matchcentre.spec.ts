@@ -102,6 +102,10 @@ test('a live match: contests, teams, the P&L overview, then Stats and a playerâ€
   await expect.poll(() => page.getByTestId('breakup-row').count()).toBeGreaterThanOrEqual(8);
   await expect(page.getByTestId('breakup-row').last()).toContainText('Total points');
   await picturesDrawn(page);
+  // The white panel under the header runs edge to edge, like the page under it: no strip of the
+  // header's ground beside it.
+  const cap = await page.locator('.centre-panel--cap').last().boundingBox();
+  expect([cap?.x, cap?.width]).toEqual([0, 390]);
   await screenshot(page, 'points-breakup');
 
   await pressBack(page);

@@ -71,6 +71,40 @@ test("refer and earn copies the player's code and shares the server's invitation
   await expect.poll(shares).toEqual(['Join me on Orvanta and get ₹25 on sign-up! Use my code RITIKA77: https://invite.orvanta-play.test/r/RITIKA77']);
 });
 
+test('a good link reply without an invitation opens refer and earn quietly; without a share sheet the invitation is copied, and said so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // A browser without a share sheet of its own.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { configurable: true, value: undefined }));
+  let replies = 0;
+  await page.route('**/api/auth/createDynamicDeepLinkForReferral', async (route) => {
+    replies += 1;
+    if (replies > 1) return route.continue();
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 1, message: 'Referral link', data: { shortLink: null } }),
+    });
+  });
+  await openHomeAs(page, REFERRAL_PLAYERS.ritika);
+  await openFromMore(page, 'Refer & Earn');
+  await expect(page.getByTestId('refer-code')).toHaveText('RITIKA77');
+  await expect.poll(() => replies).toBe(1);
+  await page.waitForTimeout(600);
+  await expect(toast(page)).toHaveCount(0);
+  await expect(page.getByTestId('loader')).toBeHidden();
+
+  // Without a text "Refer Friend" asks again, and the one it gets goes to the clipboard.
+  await page.getByRole('button', { name: 'Refer Friend' }).click();
+  await expect(page.locator('.snackbar', { hasText: 'Invitation copied' })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Join me on Orvanta and get ₹25 on sign-up! Use my code RITIKA77: https://invite.orvanta-play.test/r/RITIKA77',
+  );
+  await screenshot(page, 'referral-invitation-copied');
+});
+
 test("the home's refer-and-earn banner opens refer and earn", async ({ page }) => {
   await openHomeAs(page, REFERRAL_PLAYERS.ritika);
   await openInviteFromBanner(page);
@@ -206,12 +240,23 @@ test('the affiliate dashboard: dates, totals, a failed reload clears them, and t
   await expect(page.getByTestId('contest-totals-earn')).toHaveText('₹8.39');
   await shot(page, 'referral-affiliate-contests');
 
+  // The server's first team carries a long name this time.
+  const LONG_NAME = 'KoliwadaKingsOfTheCoastalPremierLeague (T1)';
+  await page.route('**/api/auth/promoterTeams', async (route) => {
+    const reply = (await (await route.fetch()).json()) as { result: { team: string }[] };
+    reply.result[0].team = LONG_NAME;
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) });
+  });
   const teams = page.waitForRequest(isOp('promoterTeams'));
   await first.click();
   expect(bodyOf(await teams).challenge_id).toBe(String(AFFILIATE_MATCHES[0].contests[0].challengeId));
   await expect(page.getByTestId('affiliate-teams-title')).toHaveText('KOK vs MAM');
   await expect(page.getByTestId('affiliate-team')).toHaveCount(3);
   await expect(page.getByTestId('affiliate-team').first()).toContainText('Earn ₹2.48');
+  await expect(page.getByTestId('affiliate-team').first()).toContainText(LONG_NAME);
+  // Beside the long name the figure keeps one line, as it does beside a short one.
+  const earnHeights = await page.locator('.affiliate-team__earn').evaluateAll((all) => all.map((el) => el.getBoundingClientRect().height));
+  expect(earnHeights[0]).toBe(earnHeights[1]);
   await shot(page, 'referral-affiliate-teams');
 });
 
@@ -254,11 +299,16 @@ test('promote app: connect, checks with their exact messages, one request per ta
   await rows.nth(1).getByRole('button', { name: 'Remove channel' }).click();
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(1).getByPlaceholder('Channel Name')).toHaveValue('Channel 2');
-  // A link the server will not take: the form stays as it was, with no message.
+  // A link the server will not take: the form stays as it was, and says why.
   await rows.nth(1).getByPlaceholder('Channel URL').fill('my channel');
   await shot(page, 'referral-promote-form');
   await submit.click();
   await expect.poll(() => sends.length).toBe(1);
+  await expect(toast(page)).toHaveText('Please enter valid channel url');
+  await expect
+    .poll(() => toast(page).evaluate((element) => getComputedStyle(element.shadowRoot?.querySelector('.toast-wrapper') ?? element).opacity))
+    .toBe('1');
+  await screenshot(page, 'referral-promote-refused');
   await expect(page.getByTestId('promote-form')).toBeVisible();
   await expect(field('City')).toHaveValue('New Delhi');
   await expect(rows).toHaveCount(2);

@@ -1,6 +1,7 @@
 /**
  * The match centre's pictures: the winnings card's ground and trophy, the rank arrows, the P&L
- * icon, the in-your-team mark and the breakup's avatar. None carries text, so all ship as SVG.
+ * icon, the in-your-team mark, the breakup's avatar, and the leaderboard's download and
+ * switch-team marks. None carries text, so all ship as SVG.
  */
 
 type Drawing = { svg: string; width: number; height: number };
@@ -60,7 +61,19 @@ const userAvatar = `<circle cx="40" cy="36" r="34" fill="#FFFFFF" opacity="0.12"
 /** A settled rank: a small flag on its pole. */
 const settled = `<path d="M6 3v18" stroke="#8D939E" stroke-width="2" stroke-linecap="round"/><path d="M7 4h11l-2.5 4L18 12H7z" fill="#8D939E"/>`;
 
+/** The team list's download mark: an arrow dropping into an open tray, in the link's red. */
+const download = `<path d="M12 3.5v10.2" stroke="${RED}" stroke-width="2.2" stroke-linecap="round"/>
+  <path d="m7.6 9.6 4.4 4.6 4.4-4.6" stroke="${RED}" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M4.5 14.5v3.2a2.3 2.3 0 0 0 2.3 2.3h10.4a2.3 2.3 0 0 0 2.3-2.3v-3.2" stroke="${RED}" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** The switch-team mark: a red disc with two arrows passing each other, one team out, one in. */
+const switchTeam = `<circle cx="12" cy="12" r="11.5" fill="${RED}"/>
+  <path d="M6.6 9.4h9.6" stroke="#fff" stroke-width="1.9" stroke-linecap="round"/><path d="m13.6 6.6 2.9 2.8-2.9 2.8" stroke="#fff" stroke-width="1.9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  <path d="M17.4 14.6H7.8" stroke="#fff" stroke-width="1.9" stroke-linecap="round"/><path d="m10.4 11.8-2.9 2.8 2.9 2.8" stroke="#fff" stroke-width="1.9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 export const matchCentreDrawings: Record<string, Drawing> = {
+  'download.svg': square(28, download),
+  'ic_switch_team.svg': square(50, switchTeam),
   'card_2.svg': { width: 780, height: 242, svg: svg(780, 242, winningsCard) },
   'winLogo.svg': { width: 120, height: 120, svg: svg(120, 120, winLogo) },
   'investment_ic.svg': square(36, investment),

@@ -94,9 +94,9 @@ describe('a row after the start', () => {
   });
 
   it.each([
-    ['own, 150', true, 150, 'You Won ₹150'],
-    ['own, "1,250" as text', true, '1250', 'You Won ₹1250'],
-    ['a rival’s, 150', false, 150, 'Won ₹150'],
+    ['own, 150', true, 150, 'You Won ₹150.00'],
+    ['own, "1,250" as text', true, '1250', 'You Won ₹1,250.00'],
+    ['a rival’s, 150', false, 150, 'Won ₹150.00'],
     ['a rival’s, 0', false, 0, null],
     ['a rival’s, "0"', false, '0', null],
     ['own, absent', true, null, null],
@@ -127,9 +127,28 @@ describe('a row after the start', () => {
       ['false', '0', '#9'],
     ]);
     expect(rowEls().map((r) => r.classList.contains('board-row--own'))).toEqual([true, false, false]);
-    expect(within(rowEls()[1]).getByTestId('row-winnings').textContent).toBe('Won ₹150');
+    expect(within(rowEls()[1]).getByTestId('row-winnings').textContent).toBe('Won ₹150.00');
     expect(screen.getByText('POINTS')).toBeTruthy();
     expect(screen.queryByTestId('switch-team')).toBeNull();
+  });
+
+  it('shows the avatar picture under every photo, and alone where the photo is missing or fails', () => {
+    show({
+      rows: [
+        row({ user_image: 'https://cdn.fantasy-demo.test/u/1.jpg' }),
+        row({ user_image: null }),
+        row({ user_image: 'https://cdn.fantasy-demo.test/u/gone.jpg' }),
+      ],
+    });
+    const avatars = screen.getAllByTestId('row-avatar');
+    fireEvent.error(avatars[2].querySelector('img')!);
+    expect(
+      avatars.map((a) => [a.style.backgroundImage.includes('user_avatar.svg'), a.querySelector('img')?.getAttribute('src') ?? null, a.textContent]),
+    ).toEqual([
+      [true, 'https://cdn.fantasy-demo.test/u/1.jpg', ''],
+      [true, null, ''],
+      [true, null, ''],
+    ]);
   });
 
   it('opens any team’s preview, naming it in the match state', async () => {

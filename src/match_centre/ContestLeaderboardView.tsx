@@ -1,14 +1,15 @@
-import { downloadOutline, swapHorizontal } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { LINK_REFUSED, openExternalLink } from '@/app/links';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
-import { IonIcon } from '@/app/toolkit/IonIcon';
 import { VirtualList } from '@/app/VirtualList';
 import { isLastPageMarker } from '@/contests/leaderboardPaging';
+import { LeaderboardImages } from '@/match_centre/leaderboardImages';
+import { MatchCentreImages } from '@/match_centre/matchCentreImages';
 import type { JsonValue } from '@/records/conventions';
+import { amountFigure } from '@/records/amounts';
 import { entryWinAmount, isOwnRow, showsWinningZone, userRankText, type ContestLeaderboardEntryRecord } from '@/records/leaderboard';
 import { MatchArgs } from '@/records/matchRequest';
 import { textForm } from '@/records/values';
@@ -38,7 +39,7 @@ export function allTeamsTitle(totalJoined: JsonValue | null, rowCount: number): 
 /** The winnings line of a row: "You Won ₹…" on the player's own, "Won ₹…" on others; none for 0. */
 export function winningsText(entry: ContestLeaderboardEntryRecord, own: boolean): string | null {
   if (entryWinAmount(entry) <= 0) return null;
-  return `${own ? 'You Won ₹' : 'Won ₹'}${textForm(entry.win_amount) ?? ''}`;
+  return `${own ? 'You Won ₹' : 'Won ₹'}${amountFigure(entry.win_amount, 'indian', '')}`;
 }
 
 /** The contest's team list goes to the browser over https alone. */
@@ -66,14 +67,20 @@ export function openContestPdf(pdf: string): void {
 const NEAR_END = '0px 0px 800px 0px';
 const AT_END = '0px';
 
+/** The entrant's photo over the avatar picture, which shows while it loads, when it fails and when there is none. */
 function Avatar({ entry }: { entry: ContestLeaderboardEntryRecord }) {
   const [broken, setBroken] = useState(false);
   const size = entry.is_champion === 1 ? 46 : 36;
-  const initial = (entry.name ?? '').trim().charAt(0).toUpperCase() || '?';
+  const photo = entry.user_image && !broken ? entry.user_image : null;
   return (
-    <span className="board-row__avatar" style={{ width: size, height: size }} aria-hidden="true">
-      {initial}
-      {entry.user_image && !broken && <img src={entry.user_image} alt="" width={size} height={size} loading="lazy" onError={() => setBroken(true)} />}
+    <span
+      className="board-row__avatar"
+      style={{ width: size, height: size, backgroundImage: `url(${LeaderboardImages.userAvatar})` }}
+      data-testid="row-avatar"
+      data-photo={photo !== null}
+      aria-hidden="true"
+    >
+      {photo !== null && <img src={photo} alt="" width={size} height={size} loading="lazy" onError={() => setBroken(true)} />}
     </span>
   );
 }
@@ -119,7 +126,7 @@ const BoardRow = memo(function BoardRow({ entry, own, preStart, onOpen, onSwitch
       )}
       {preStart && entry.isjoined === true && (
         <button type="button" className="board-row__switch" aria-label="Switch team" data-testid="switch-team" onClick={() => onSwitch(entry)}>
-          <IonIcon icon={swapHorizontal} />
+          <img src={MatchCentreImages.switchTeam} alt="" width={25} height={25} />
         </button>
       )}
     </div>
@@ -183,7 +190,7 @@ export function ContestLeaderboardView({ rows, userId, preStart, pdf, args, onNe
       {!preStart && (
         <div className="contest-board__tools">
           <button type="button" className="contest-board__pdf" data-testid="leaderboard-download" onClick={() => openContestPdf(pdf)}>
-            <IonIcon icon={downloadOutline} aria-hidden="true" />
+            <img src={MatchCentreImages.download} alt="" width={17} height={17} />
             Download
           </button>
         </div>

@@ -26,6 +26,9 @@ const pointCalls: PendingCall<MatchRequestParams, PlayerPointsReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     refreshScoresNew(request: MatchRequestParams) {
       return pendingCall(scoreCalls, request);
     }
@@ -114,6 +117,15 @@ describe('opening the joined match', () => {
     expect(tab(/^Contests/).textContent).toBe('Contests (8)');
     expect(screen.getAllByTestId('joined-contest-card')).toHaveLength(8);
     expect(Loader.isVisible).toBe(false);
+  });
+
+  it('shows the newer score a page above it wrote into the match state, once it is on top again', async () => {
+    const args = await open('cpl25_viv_sas_t20', { isLive: true, team1Score: '98/3 (11.4)' });
+    await waitFor(() => expect(scoreCalls).toHaveLength(1));
+    await act(async () => void PageRouter.push(() => <p>the live contest</p>));
+    args.team1Score = '104/3 (12.2)';
+    await act(() => PageRouter.pop());
+    expect(screen.getByTestId('team1-score').textContent).toBe('104/3 (12.2)');
   });
 
   it.each([
@@ -244,8 +256,8 @@ describe('the lists and the investment figures', () => {
 
 describe('the investment overview', () => {
   it.each([
-    [-250, 'Loss', '-250'],
-    [1200, 'Profit', '1,200'],
+    [-250, 'Loss', '-250.00'],
+    [1200, 'Profit', '1,200.00'],
     [null, 'Profit', '0'],
   ])('a total profit of %j shows %s %s', async (profit, label, value) => {
     await open('doc25_kok_sas_odi', { isLive: false, status: 'Completed' });
@@ -255,7 +267,7 @@ describe('the investment overview', () => {
     fireEvent.click(screen.getByText('View Breakdown >'));
     const sheet = await screen.findByTestId('investment-sheet');
     expect(within(sheet).getByText('Investment Overview')).toBeTruthy();
-    expect(within(sheet).getByTestId('investment-spent').textContent).toBe('₹98');
+    expect(within(sheet).getByTestId('investment-spent').textContent).toBe('₹98.00');
     expect(within(sheet).getByTestId('investment-won').textContent).toBe('₹0');
     expect(within(sheet).getByTestId('investment-profit-label').textContent).toBe(label);
     expect(within(sheet).getByTestId('investment-profit').textContent).toBe(value);

@@ -24,6 +24,7 @@ import {
   tabLabel,
   type TabKind,
 } from '@/match_centre/scoreTexts';
+import { useRedrawOnReturn } from '@/match_centre/useRedrawOnReturn';
 import { MatchScoresRecord, type JoinedContestRecord } from '@/records/joinedContest';
 import { applyScores, matchRequestParams, matchScopeFields, type MatchArgs } from '@/records/matchRequest';
 import type { TeamRecord } from '@/records/team';
@@ -180,6 +181,8 @@ function InvestmentSheet({ isOpen, scores, onClose }: { isOpen: boolean; scores:
 export function JoinedMatchScreen({ args, status = null, sportKey = null }: JoinedMatchScreenProps) {
   // Once, before the first request: the match state is shared with the opener and what comes next.
   useState(() => startCentre(args, sportKey));
+  // The live contest writes the newer score into the shared match arguments.
+  useRedrawOnReturn();
   const [tab, setTab] = useState(0);
   const [statusLine, setStatusLine] = useState('');
   const [loading, setLoading] = useState(false);
@@ -199,10 +202,10 @@ export function JoinedMatchScreen({ args, status = null, sportKey = null }: Join
   const refreshScores = useCallback(async () => {
     refreshes.current += 1;
     setLoading(true);
-    Loader.show();
+    const loader = Loader.show();
     try {
-      const reply = await new ApiClient().refreshScoresNew(request());
-      if (!gone.current && reply.status === 1) {
+      const reply = await ApiClient.under(loader).refreshScoresNew(request());
+      if (reply.status === 1) {
         const result = reply.result ?? MatchScoresRecord.create({});
         applyScores(args, result.matchruns);
         setScores(result);
@@ -210,20 +213,20 @@ export function JoinedMatchScreen({ args, status = null, sportKey = null }: Join
         setTeams(result.teams ?? []);
         setStatusLine(result.matchruns?.[0]?.Winning_Status ?? '');
       }
-      Loader.hide();
+      loader.hide();
     } finally {
       // A failed request ends the loading too, so the tab shows the lists it had; the transport
       // closes its loader.
       refreshes.current -= 1;
-      if (!gone.current && refreshes.current === 0) setLoading(false);
+      if (refreshes.current === 0) setLoading(false);
     }
   }, [args, request]);
 
   const loadPlayerPoints = useCallback(async () => {
-    Loader.show();
-    const reply = await new ApiClient().matchplayerspoints(request());
-    if (!gone.current && reply.status === 1) setPoints(reply.result ?? []);
-    Loader.hide();
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).matchplayerspoints(request());
+    if (reply.status === 1) setPoints(reply.result ?? []);
+    loader.hide();
   }, [request]);
 
   const run = useCallback((what: string, task: () => Promise<void>) => {

@@ -140,15 +140,17 @@ export function RankHeading({ valueHeading }: { valueHeading: string }) {
 
 export const RankRow = memo(function RankRow({
   entry,
+  roundPhoto,
   onTap,
 }: {
   entry: SeriesLeaderboardEntryRecord;
+  roundPhoto: boolean;
   onTap: (entry: SeriesLeaderboardEntryRecord) => void;
 }) {
   return (
     <button type="button" className="rank-row" data-testid="rank-row" onClick={() => onTap(entry)}>
       <span className="rank-row__rank">#{textOrEmpty(entry.rank)}</span>
-      <UserPhoto src={entry.image} className="rank-row__photo" />
+      <UserPhoto src={entry.image} className={roundPhoto ? 'rank-row__photo rank-row__photo--round' : 'rank-row__photo'} />
       <span className="rank-row__name">{entry.team ?? ''}</span>
       <span className="rank-row__value">{textOrEmpty(entry.points)}</span>
     </button>
@@ -193,7 +195,8 @@ export function LeaderboardBoard({ controller, headerImage }: { controller: Seri
   const { rows, seriesId } = state;
   // Kept while the rows stay, so the drawn rows are not made again when only the flags change.
   const itemKey = useCallback((index: number) => `${seriesId}-${index}`, [seriesId]);
-  const renderItem = useCallback((index: number) => <RankRow entry={rows[index]} onTap={open} />, [rows, open]);
+  const roundPhotos = kind.roundPhotos === true;
+  const renderItem = useCallback((index: number) => <RankRow entry={rows[index]} roundPhoto={roundPhotos} onTap={open} />, [rows, roundPhotos, open]);
   return (
     <>
       <IonHeader className="board-header ion-no-border">

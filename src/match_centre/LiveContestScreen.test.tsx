@@ -24,6 +24,9 @@ const boardCalls: PendingCall<MatchRequestParams, ContestLeaderboardReply>[] = [
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     refreshScoresNew(request: MatchRequestParams) {
       return pendingCall(scoreCalls, request);
     }

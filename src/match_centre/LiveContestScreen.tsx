@@ -48,6 +48,7 @@ export function LiveContestScreen({ args, contest, status = null }: LiveContestS
   // The header reads the scores from the match state, which the replies write.
   const [, setScoresSeen] = useState(0);
   const latestUserId = useRef('0');
+  // Only for the user id read; the page's replies reach it only while it is on top.
   const gone = useRef(false);
   const breakupTicket = useRef(0);
   const scoresTicket = useRef(0);
@@ -59,9 +60,9 @@ export function LiveContestScreen({ args, contest, status = null }: LiveContestS
 
   const refreshScores = useCallback(async () => {
     const ticket = ++scoresTicket.current;
-    Loader.show();
+    const loader = Loader.show();
     // The same request as the joined match's, so both screens show one score.
-    const reply = await new ApiClient().refreshScoresNew(
+    const reply = await ApiClient.under(loader).refreshScoresNew(
       matchRequestParams(args.matchKey, {
         user_id: latestUserId.current,
         sport_key: args.sportKey,
@@ -70,27 +71,27 @@ export function LiveContestScreen({ args, contest, status = null }: LiveContestS
         fantasy_type_id: SportFormatIds.forSport(fantasyType, args.sportKey),
       }),
     );
-    if (!gone.current && ticket === scoresTicket.current && reply.status === 1) {
+    if (ticket === scoresTicket.current && reply.status === 1) {
       const runs = reply.result?.matchruns ?? null;
       applyScores(args, runs);
       setStatusLine(runs?.[0]?.Winning_Status ?? '');
       setScoresSeen((n) => n + 1);
     }
-    Loader.hide();
+    loader.hide();
   }, [args, fantasyType]);
 
   const loadWinningBreakup = useCallback(async () => {
     const ticket = ++breakupTicket.current;
-    Loader.show();
-    const reply = await new ApiClient().getscorecards(
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).getscorecards(
       matchRequestParams(args.matchKey, {
         user_id: latestUserId.current,
         challenge_id: argsText(contest.id),
         fantasy_type_id: SportFormatIds.forSport(fantasyType, args.sportKey),
       }),
     );
-    if (!gone.current && ticket === breakupTicket.current && reply.status === 1) setPrizeRows(reply.result ?? []);
-    Loader.hide();
+    if (ticket === breakupTicket.current && reply.status === 1) setPrizeRows(reply.result ?? []);
+    loader.hide();
   }, [args, contest, fantasyType]);
 
   const run = useCallback((what: string, task: () => Promise<void>) => {

@@ -1,12 +1,17 @@
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
 import { ContestLeaderboardPaging } from '@/match_centre/leaderboardPaging';
 import { JoinedContestRecord } from '@/records/joinedContest';
 import { ContestLeaderboardEntryRecord, ContestLeaderboardReply } from '@/records/leaderboard';
 import { MatchArgs, MatchRequestParams } from '@/records/matchRequest';
 
 const sent: MatchRequestParams[] = [];
+const loaders: LoaderHandle[] = [];
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under(loader: LoaderHandle) {
+      loaders.push(loader);
+      return new this();
+    }
     leaderboard(request: MatchRequestParams) {
       sent.push(request);
       return Promise.resolve(ContestLeaderboardReply.create({ status: 1, pages_status: 1, result: { contest: [], totaljoin: 3 } }));
@@ -16,10 +21,10 @@ vi.mock('@/api/apiClient', () => ({
 
 /** A server whose replies the test hands out one by one, in any order. */
 function server() {
-  const asked: { page: string; answer: (reply: ContestLeaderboardReply) => void; fail: (error: Error) => void }[] = [];
-  const request = (page: string) =>
+  const asked: { page: string; loader: LoaderHandle; answer: (reply: ContestLeaderboardReply) => void; fail: (error: Error) => void }[] = [];
+  const request = (page: string, loader: LoaderHandle) =>
     new Promise<ContestLeaderboardReply>((answer, fail) => {
-      asked.push({ page, answer, fail });
+      asked.push({ page, loader, answer, fail });
     });
   return { asked, request, pages: () => asked.map((a) => a.page) };
 }
@@ -33,6 +38,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => {
   Loader.closeAll();
   sent.length = 0;
+  loaders.length = 0;
 });
 
 describe('the pages of a live contest’s leaderboard', () => {
@@ -131,6 +137,22 @@ describe('the pages of a live contest’s leaderboard', () => {
     await settle();
     expect(Loader.isVisible).toBe(false);
   });
+
+  it('hands each page its own loader, so a failed page leaves the other page’s loader to its reply', async () => {
+    const s = server();
+    const paging = new ContestLeaderboardPaging(s.request);
+    const failed = paging.refresh().catch(() => undefined);
+    const fresh = paging.refresh();
+    expect(s.asked[0].loader).not.toBe(s.asked[1].loader);
+    // The transport closes a failed request's loader through the handle it was given.
+    s.asked[0].fail(new Error('HTTP 500'));
+    s.asked[0].loader.hide();
+    await failed;
+    expect([s.asked[0].loader.isOpen, s.asked[1].loader.isOpen]).toEqual([false, true]);
+    s.asked[1].answer(reply([1]));
+    await fresh;
+    expect(s.asked[1].loader.isOpen).toBe(false);
+  });
 });
 
 describe('the request of a live contest', () => {
@@ -143,6 +165,8 @@ describe('the request of a live contest', () => {
     const paging = ContestLeaderboardPaging.forLiveContest(args, JoinedContestRecord.create({ id: 55020 }), () => '7301');
     await paging.refresh();
     await paging.loadMore();
+    // Each page goes out under the spinner its load opened.
+    expect(loaders).toHaveLength(2);
     expect(sent.map((r) => MatchRequestParams.toJson(r))).toEqual(
       ['1', '2'].map((page) => ({
         matchkey: 'cpl25_tet_kok_t20',

@@ -1,15 +1,15 @@
 import { ApiClient } from '@/api/apiClient';
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
 import { observable, type Readable } from '@/app/store';
 import { SportFormatIds } from '@/app/time';
 import { isLastPageMarker, type LeaderboardPage } from '@/contests/leaderboardPaging';
 import type { JoinedContestRecord } from '@/records/joinedContest';
-import type { ContestLeaderboardReply } from '@/records/leaderboard';
+import { appendEntries, type ContestLeaderboardReply } from '@/records/leaderboard';
 import { argsText, matchRequestParams, type MatchArgs } from '@/records/matchRequest';
 import { centreFantasyType } from '@/match_centre/scoreTexts';
 
-/** Asks the server for one page ("1", "2" …) of one contest's leaderboard. */
-export type PageRequest = (page: string) => Promise<ContestLeaderboardReply>;
+/** Asks the server for one page ("1", "2" …) of one contest's leaderboard, under the given spinner. */
+export type PageRequest = (page: string, loader: LoaderHandle) => Promise<ContestLeaderboardReply>;
 
 /** Page 1 replaces the rows shown; every later page is appended to them. */
 interface Ticket {
@@ -35,9 +35,9 @@ export class ContestLeaderboardPaging {
 
   /** The "leaderboard" pages of a joined contest of a started match, for the signed-in user. */
   static forLiveContest(args: MatchArgs, contest: JoinedContestRecord, userId: () => string): ContestLeaderboardPaging {
-    return new ContestLeaderboardPaging((page) => {
+    return new ContestLeaderboardPaging((page, loader) => {
       const fantasyType = String(centreFantasyType(args.sportKey));
-      return new ApiClient().leaderboard(
+      return ApiClient.under(loader).leaderboard(
         matchRequestParams(args.matchKey, {
           user_id: userId(),
           challenge_id: argsText(contest.id),
@@ -78,10 +78,10 @@ export class ContestLeaderboardPaging {
   private async send(ticket: Ticket): Promise<void> {
     this.out = ticket;
     this.value.set({ ...this.value.get(), loading: true });
-    Loader.show();
+    const loader = Loader.show();
     let reply: ContestLeaderboardReply;
     try {
-      reply = await this.request(String(ticket.page));
+      reply = await this.request(String(ticket.page), loader);
     } catch (error) {
       // The transport has told the player and closes the loader itself.
       this.settle(ticket);
@@ -91,14 +91,14 @@ export class ContestLeaderboardPaging {
       const state = this.value.get();
       const rows = reply.result?.contest ?? [];
       this.value.set({
-        rows: ticket.page === 1 ? rows : [...state.rows, ...rows],
+        rows: appendEntries(ticket.page === 1 ? [] : state.rows, rows),
         page: ticket.page,
         pagesStatus: reply.pages_status,
         totalJoined: reply.result?.totaljoin ?? null,
         loading: false,
       });
     }
-    Loader.hide();
+    loader.hide();
   }
 
   /** Ends the ticket's request; false when a later refresh has taken its place. */

@@ -20,4 +20,6 @@ export const MatchCentreImages = {
   uptoTeams: asset('uptoteams_ic.svg'),
   guaranteed: asset('gurantee.svg'),
   flexible: asset('flexibleicon.svg'),
+  download: asset('download.svg'),
+  switchTeam: asset('ic_switch_team.svg'),
 };

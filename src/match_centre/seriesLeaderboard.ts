@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { observable, type Readable } from '@/app/store';
@@ -32,6 +32,8 @@ export interface LeaderboardKind {
   podiumSuffix: string;
   /** The selector's text while no series is chosen and a series load has run. */
   noSeriesText: string;
+  /** The table's photos are circles; else squares with rounded corners. */
+  roundPhotos?: boolean;
   openStats(entry: SeriesLeaderboardEntryRecord): Promise<unknown>;
   showPrizes(rows: LeaderboardPrizeRecord[]): Promise<void>;
 }
@@ -116,7 +118,8 @@ export class SeriesLeaderboardController {
 
   constructor(
     readonly kind: LeaderboardKind,
-    private readonly api: () => ApiClient = () => new ApiClient(),
+    /** A client for one request, under the spinner it runs under when there is one. */
+    private readonly api: (loader?: LoaderHandle) => ApiClient = (loader) => (loader ? ApiClient.under(loader) : new ApiClient()),
   ) {}
 
   get state(): Readable<LeaderboardState> {
@@ -161,11 +164,11 @@ export class SeriesLeaderboardController {
 
   private async loadSeries(): Promise<void> {
     this.patch({ seriesName: '' });
-    Loader.show();
-    const reply = await this.kind.loadSeries(this.api(), this.kind.seriesRequest(this.userId));
-    Loader.hide();
+    const loader = Loader.show();
+    const reply = await this.kind.loadSeries(this.api(loader), this.kind.seriesRequest(this.userId));
+    loader.hide();
     const list = reply.status === 1 ? (reply.result ?? []) : [];
-    if (this.gone || list.length === 0) return;
+    if (list.length === 0) return;
     const first = list[0];
     this.paging.select(first.id ?? 0);
     this.patch({ series: list, seriesName: first.name ?? '', seriesId: first.id ?? 0 });
@@ -181,17 +184,17 @@ export class SeriesLeaderboardController {
     if (!ticket) return;
     const covered = ticket.page === 0;
     this.patch(firstLoad ? { loading: true } : { loadingMore: !covered });
-    if (covered) Loader.show();
+    const loader = covered ? Loader.show() : undefined;
     let reply: SeriesLeaderboardReply;
     try {
-      reply = await this.kind.loadPage(this.api(), this.kind.pageRequest(this.userId, ticket.seriesId, ticket.page));
+      reply = await this.kind.loadPage(this.api(loader), this.kind.pageRequest(this.userId, ticket.seriesId, ticket.page));
     } catch (error) {
       // The board keeps its rows, and the page is asked again at the next reach of the end; the
       // shared handler closes the loader.
       if (this.paging.fail(ticket)) this.patch({ loading: false, loadingMore: false });
       throw error;
     }
-    if (covered) Loader.hide();
+    loader?.hide();
     if (!this.paging.take(ticket, reply)) return;
     log(`Series page ${this.paging.totalPages}`);
     this.patch({ loading: false, loadingMore: false });

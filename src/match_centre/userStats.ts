@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { observable, type Readable } from '@/app/store';
@@ -95,7 +95,8 @@ export class UserStatsController {
     readonly kind: StatsKind,
     private readonly seriesId: string,
     private readonly entrantId: string,
-    private readonly api: () => ApiClient = () => new ApiClient(),
+    /** A client for the load, under its spinner. */
+    private readonly api: (loader: LoaderHandle) => ApiClient = (loader) => ApiClient.under(loader),
   ) {}
 
   get state(): Readable<StatsState> {
@@ -120,15 +121,15 @@ export class UserStatsController {
   private async load(): Promise<void> {
     const userId = await Prefs.getString('user_id');
     this.value.set({ ...this.value.get(), busy: true });
-    Loader.show();
+    const loader = Loader.show();
     let reply: MatchLeaderboardReply;
     try {
-      reply = await this.kind.load(this.api(), this.kind.request(userId, this.seriesId, this.entrantId));
+      reply = await this.kind.load(this.api(loader), this.kind.request(userId, this.seriesId, this.entrantId));
     } catch (error) {
       this.value.set({ ...this.value.get(), busy: false });
       throw error;
     }
-    Loader.hide();
+    loader.hide();
     const taken = reply.success === true ? { stats: reply, rows: reply.match_list ?? [] } : {};
     this.value.set({ ...this.value.get(), ...taken, busy: false });
   }

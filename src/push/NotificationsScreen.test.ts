@@ -8,6 +8,9 @@ const toasts: string[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     async usernotifications(request: unknown) {
       requests.push(request);
       return replies.shift();

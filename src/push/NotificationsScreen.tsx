@@ -22,9 +22,9 @@ export const NO_NOTIFICATION_TOAST = 'No Notification you got yet';
  * any other status. A failed request rejects after the interceptor has dealt with it.
  */
 export async function loadNotifications(userId: string): Promise<NotificationRecord[] | null> {
-  Loader.show();
-  const reply = await new ApiClient().usernotifications(RequestParams.create({ user_id: userId }));
-  Loader.hide();
+  const loader = Loader.show();
+  const reply = await ApiClient.under(loader).usernotifications(RequestParams.create({ user_id: userId }));
+  loader.hide();
   if (reply.status !== 1) return null;
   const list = reply.result ?? [];
   if (list.length === 0) Toasts.show(NO_NOTIFICATION_TOAST);
@@ -44,8 +44,10 @@ export function NotificationsScreen() {
     let shown = true;
     (async () => {
       const userId = await Prefs.getString('user_id');
+      // A request belongs to the page on top when it is sent: none once this one has gone.
+      if (!shown) return;
       const list = await loadNotifications(userId);
-      if (shown && list) setNotifications(list);
+      if (list) setNotifications(list);
     })().catch(() => log('notifications: load stopped'));
     return () => {
       shown = false;

@@ -23,10 +23,14 @@ export function AffiliateContestTeamsScreen({ contest, title }: { contest: Promo
     void SystemUi.setDarkBars().catch(() => undefined);
     (async () => {
       const userId = await Prefs.getString('user_id');
-      Loader.show();
-      const reply = await new ApiClient().promoterTeams(RequestParams.create({ user_id: userId, challenge_id: textOrEmpty(contest.challenge_id) }));
-      Loader.hide();
-      if (shown && reply.status === 1) setTeams(reply.result ?? []);
+      // A request belongs to the page on top when it is sent: none once this one has gone.
+      if (!shown) return;
+      const loader = Loader.show();
+      const reply = await ApiClient.under(loader).promoterTeams(
+        RequestParams.create({ user_id: userId, challenge_id: textOrEmpty(contest.challenge_id) }),
+      );
+      loader.hide();
+      if (reply.status === 1) setTeams(reply.result ?? []);
     })().catch(() => log('affiliate teams: load stopped'));
     return () => {
       shown = false;

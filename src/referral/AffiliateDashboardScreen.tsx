@@ -103,14 +103,14 @@ export function AffiliateDashboardScreen() {
   const loadTotals = async () => {
     sending.current = true;
     const asked = range.current;
-    Loader.show();
+    const loader = Loader.show();
     try {
-      const reply = await new ApiClient().promoterTotal({
+      const reply = await ApiClient.under(loader).promoterTotal({
         user_id: userId ?? '',
         start_date: sentDate(fromDate) ?? '',
         end_date: sentDate(toDate) ?? '',
       });
-      Loader.hide();
+      loader.hide();
       if (asked !== range.current) return;
       if (reply.status === 1) {
         setTotals(reply.result ?? emptyPromoterTotal());

@@ -22,10 +22,12 @@ export function AffiliateMatchContestsScreen({ matchKey, shortName }: { matchKey
     void SystemUi.setDarkBars().catch(() => undefined);
     (async () => {
       const userId = await Prefs.getString('user_id');
-      Loader.show();
-      const reply = await new ApiClient().promoterContests(RequestParams.create({ user_id: userId, type: 'regular', matchkey: matchKey }));
-      Loader.hide();
-      if (shown && reply.status === 1) setResult(reply.result ?? { total: null, contests: null });
+      // A request belongs to the page on top when it is sent: none once this one has gone.
+      if (!shown) return;
+      const loader = Loader.show();
+      const reply = await ApiClient.under(loader).promoterContests(RequestParams.create({ user_id: userId, type: 'regular', matchkey: matchKey }));
+      loader.hide();
+      if (reply.status === 1) setResult(reply.result ?? { total: null, contests: null });
     })().catch(() => log('affiliate contests: load stopped'));
     return () => {
       shown = false;

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { AppColors } from '@/app/colors';
 import { AppImages } from '@/app/images';
@@ -68,10 +67,8 @@ export function AffiliateMatchesScreen({ startDate, endDate }: { startDate: stri
   const userId = useRef<string | null>(null);
   const list = usePagedList({
     keyOf: matchKeyOf,
-    fetch: (page) =>
-      new ApiClient().promoterMatches(
-        RequestParams.create({ user_id: userId.current ?? '', start_date: startDate, end_date: endDate, page: String(page) }),
-      ),
+    fetch: (page, api) =>
+      api.promoterMatches(RequestParams.create({ user_id: userId.current ?? '', start_date: startDate, end_date: endDate, page: String(page) })),
     pageOf: (reply) => ({ rows: reply.result, totalPages: reply.total_page }),
     label: 'affiliate matches',
   });

@@ -55,18 +55,22 @@ async function readStored(): Promise<Stored> {
   };
 }
 
-/** The server's invitation for a code: its text, or "" with the reply's message shown when it has none. */
-async function fetchInvitation(referCode: string): Promise<string> {
-  Loader.show();
-  const reply = await new ApiClient().createDynamicDeepLinkForReferral(RequestParams.create({ device_type: 'ANDROID', referral: referCode }));
-  Loader.hide();
+/** Said when the invitation went to the clipboard, where there is no share sheet. */
+export const INVITATION_COPIED = 'Invitation copied';
+
+/**
+ * The server's invitation for a code: its text, or "" when it has none. A refusal shows the
+ * reply's message; a good reply without a text shows nothing.
+ */
+export async function fetchInvitation(referCode: string): Promise<string> {
+  const loader = Loader.show();
+  const reply = await ApiClient.under(loader).createDynamicDeepLinkForReferral(RequestParams.create({ device_type: 'ANDROID', referral: referCode }));
+  loader.hide();
   if (reply.status !== 1) {
     Toasts.show(reply.message ?? '');
     return '';
   }
-  const text = reply.data?.refer_msg ?? '';
-  if (text === '' && reply.message) Toasts.show(reply.message);
-  return text;
+  return reply.data?.refer_msg ?? '';
 }
 
 function StepCard({ icon, title, line }: { icon: string; title: string; line: string }) {
@@ -88,6 +92,7 @@ export function InviteFriendScreen() {
   const code = useRef(START.referCode);
   // One link request at a time, however often "Refer Friend" is tapped.
   const asking = useRef<Promise<string> | null>(null);
+  // Only for the session reads; the page's replies reach it only while it is on top.
   const alive = useRef(true);
 
   const askForLink = (): Promise<string> => {
@@ -124,7 +129,8 @@ export function InviteFriendScreen() {
   const share = async () => {
     // Never an empty sheet: without a text the tap asks the server again.
     const text = shareText.current !== '' ? shareText.current : await askForLink();
-    if (text !== '' && alive.current) await ShareSheet.shareText(text);
+    if (text === '') return;
+    if ((await ShareSheet.shareText(text)) === 'copied') Snackbars.showNotice(INVITATION_COPIED);
   };
 
   return (

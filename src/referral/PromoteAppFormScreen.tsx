@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppGlobals } from '@/app/globals';
-import { Loader } from '@/app/loader';
+import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
 import { log } from '@/app/log';
 import { usePage } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
@@ -112,12 +112,16 @@ export function PromoteAppFormScreen() {
 
   const submit = async () => {
     sending.current = true;
-    Loader.show();
+    const loader = Loader.show();
     (document.activeElement as HTMLElement | null)?.blur();
     try {
-      const reply = await new ApiClient().addPromoteBasicDetails(promoteRequest(userId.current, form, rows));
-      Loader.hide();
-      if (reply.status !== 1) return;
+      const reply = await ApiClient.under(loader).addPromoteBasicDetails(promoteRequest(userId.current, form, rows));
+      loader.hide();
+      if (reply.status !== 1) {
+        // The form stays as it was; the player reads why it was refused.
+        Toasts.show(reply.message || LOADER_GUARD_TOAST);
+        return;
+      }
       await Prefs.setInt('is_visible_promoter_requested', 1);
       void page.pop();
       Toasts.show(reply.message ?? '');

@@ -17,6 +17,7 @@ export function promoterBoard(): LeaderboardKind {
     valueHeading: 'Points',
     podiumSuffix: ' Pts',
     noSeriesText: 'Select Series',
+    roundPhotos: true,
     openStats: (entry) => AppNavigation.openPromoterUserStats(textOrEmpty(entry.series_id), textOrEmpty(entry.user_id)),
     showPrizes: (rows) => PrizeSheets.showPromoterPrizes(rows),
   };

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
@@ -29,8 +28,8 @@ export function ReferListScreen() {
 
   const list = usePagedList({
     keyOf: rowKey,
-    fetch: (page) =>
-      new ApiClient().referBonusListNew(RequestParams.create({ user_id: userId.current ?? '0', page: String(page), search: submitted.current })),
+    fetch: (page, api) =>
+      api.referBonusListNew(RequestParams.create({ user_id: userId.current ?? '0', page: String(page), search: submitted.current })),
     pageOf: (reply) => ({ rows: reply.result, totalPages: reply.total_pages }),
     onTaken: (reply, first) => {
       if (reply.total_user !== null) setTotal(String(reply.total_user));

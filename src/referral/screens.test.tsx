@@ -23,6 +23,9 @@ const take = (op: string) => (calls[op] ??= []);
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     constructor() {
       return new Proxy({}, { get: (_target, op: string) => (request: unknown) => pendingCall(take(op), request) });
     }
@@ -89,6 +92,20 @@ describe('invite friends', () => {
     await tap('Refer Friend');
     expect(take('createDynamicDeepLinkForReferral')).toHaveLength(2);
     expect(share).toHaveBeenLastCalledWith('Join with ARJUN25');
+  });
+
+  it('says nothing for a good reply without a text, and says where the invitation went without a share sheet', async () => {
+    store = { ...store, Refer_code: 'MEERA7' };
+    const share = vi.spyOn(ShareSheet, 'shareText').mockResolvedValue('copied');
+    const notice = vi.spyOn(Snackbars, 'showNotice').mockImplementation(() => undefined);
+    await open(() => <InviteFriendScreen />, 'invite-friend');
+    await take('createDynamicDeepLinkForReferral')[0].answer(ReferralLinkReply.fromJson({ status: 1, message: 'Link created', data: {} }));
+    expect(toast).not.toHaveBeenCalled();
+
+    await tap('Refer Friend');
+    await take('createDynamicDeepLinkForReferral')[1].answer(ReferralLinkReply.fromJson({ status: 1, data: { refer_msg: 'Join with MEERA7' } }));
+    expect(share).toHaveBeenCalledWith('Join with MEERA7');
+    expect(notice).toHaveBeenCalledWith('Invitation copied');
   });
 });
 
@@ -184,7 +201,7 @@ describe('the promote form', () => {
   const type = (placeholder: string, value: string, within_: HTMLElement = document.body) =>
     act(async () => void fireEvent.change(within(within_).getByPlaceholderText(placeholder), { target: { value } }));
 
-  it('sends one request per tap; after status 0 it keeps everything and a new tap sends each row once', async () => {
+  it('sends one request per tap; after status 0 it keeps everything, shows why, and a new tap sends each row once', async () => {
     const page = await open(() => <PromoteAppFormScreen />, 'promote-form');
     await type('Full Name', 'Sneha Pillai');
     await type('Email', 'sneha@mail.in');
@@ -202,7 +219,7 @@ describe('the promote form', () => {
     await tap('Submit');
     expect(take('addPromoteBasicDetails')).toHaveLength(1);
     await take('addPromoteBasicDetails')[0].answer(StatusReply.fromJson({ status: 0, message: 'Please enter valid channel url' }));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Please enter valid channel url');
     expect(screen.getAllByTestId('channel-row')).toHaveLength(2);
     expect(screen.getByPlaceholderText<HTMLInputElement>('City').value).toBe('New Delhi');
 

@@ -1,12 +1,16 @@
 import { useRef, useState } from 'react';
+import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { PagedRows, type PageTicket } from '@/referral/paging';
 
 interface PagedListOptions<T, R extends { status: number | null }> {
   keyOf: (row: T) => string;
-  /** Asks the server for one page ("0", "1", …); reads what it needs from refs, so any render's copy will do. */
-  fetch: (page: number) => Promise<R>;
+  /**
+   * Asks the server for one page ("0", "1", …) through the client given (the first page's runs
+   * under its spinner); reads what it needs from refs, so any render's copy will do.
+   */
+  fetch: (page: number, api: ApiClient) => Promise<R>;
   /** A good reply's rows and its page count. */
   pageOf: (reply: R) => { rows: readonly T[] | null; totalPages: number | null };
   /** Runs after a good reply's rows are on show. */
@@ -26,11 +30,11 @@ export function usePagedList<T, R extends { status: number | null }>(options: Pa
 
   const load = async (ticket: PageTicket) => {
     const first = ticket.page === 0;
-    if (first) Loader.show();
-    else setLoadingMore(true);
+    const loader = first ? Loader.show() : null;
+    if (!first) setLoadingMore(true);
     try {
-      const reply = await options.fetch(ticket.page);
-      if (first) Loader.hide();
+      const reply = await options.fetch(ticket.page, loader ? ApiClient.under(loader) : new ApiClient());
+      loader?.hide();
       const page = options.pageOf(reply);
       if (reply.status !== 1 || !paging.take(ticket, page.rows ?? [], page.totalPages)) return paging.drop(ticket);
       setRows(paging.rows);

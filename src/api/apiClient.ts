@@ -27,9 +27,11 @@ export interface CallOptions {
   loader?: LoaderHandle;
   /**
    * A call of a store that several pages share: its reply is not the page's and always applies.
-   * Every other call belongs to the page on top when it is sent.
+   * Every other call belongs to a page: the one given here, else its loader's, else the one on
+   * top when it is sent.
    */
   pageless?: boolean;
+  owner?: number;
 }
 
 /**
@@ -52,10 +54,20 @@ class ApiClientImpl {
   ) {}
 
   call<Q, R>(operation: Operation<Q, R>, request: Q): Promise<R> {
-    const owner = this.options.pageless === true ? null : PageScopes.top();
+    const owner = this.owner();
+    // A page that has left sends nothing more: its code may still run after a wait of its own.
+    if (owner !== null && !PageScopes.isOnStack(owner)) return new Promise<R>(() => undefined);
     return PageScopes.deliver(owner, this.send(operation, request), () => {
       if (movesMoney(operation)) TransportEvents.emit('moneyMoved');
     });
+  }
+
+  private owner(): number | null {
+    const { pageless, owner, loader } = this.options;
+    if (pageless === true) return null;
+    if (owner !== undefined) return owner;
+    if (loader) return loader.owner;
+    return PageScopes.top();
   }
 
   private async send<Q, R>(operation: Operation<Q, R>, request: Q): Promise<R> {

@@ -22,6 +22,8 @@ export interface LoaderHandle {
    */
   closeAfterError(): void;
   readonly isOpen: boolean;
+  /** The page the loader belongs to; a request under it belongs to that page too. */
+  readonly owner: number | null;
 }
 
 let nextId = 1;
@@ -47,8 +49,9 @@ PageScopes.onChange(() => {
   for (const loader of gone) close(loader.id);
 });
 
-function handleOf(id: number): LoaderHandle {
+function handleOf(id: number, owner: number | null): LoaderHandle {
   return {
+    owner,
     hide: () => void close(id),
     closeAfterError() {
       if (!open.get().some((loader) => loader.id === id) || guards.has(id)) return;
@@ -80,8 +83,9 @@ function shown(loader: OpenLoader): boolean {
 export const Loader = {
   show(): LoaderHandle {
     const id = nextId++;
-    open.set([...open.get(), { id, owner: PageScopes.top() }]);
-    return handleOf(id);
+    const owner = PageScopes.top();
+    open.set([...open.get(), { id, owner }]);
+    return handleOf(id, owner);
   },
 
   /** Whether a spinner covers the screen now. */

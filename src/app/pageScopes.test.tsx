@@ -176,6 +176,27 @@ describe('a page owns its replies', () => {
     }
   });
 
+  it('sends nothing for a page that has left, and ties a request under a loader to the loader’s page', async () => {
+    await push('first');
+    const loader = Loader.show();
+    await push('second');
+    // Sent while "second" is on top, but under the first page's loader: the first page's reply.
+    const underLoader = vi.fn();
+    void ApiClient.under(loader).addMatchAlerts(params()).then(underLoader);
+    await flush();
+    reply('add-match-alerts');
+    await flush();
+    expect(underLoader).not.toHaveBeenCalled();
+    await popTop();
+    await waitFor(() => expect(underLoader).toHaveBeenCalledTimes(1));
+
+    const gone = pageIds.first;
+    await popTop();
+    void new ApiClient(undefined, undefined, { owner: gone }).addMatchAlerts(params());
+    await flush();
+    expect(waiting.get('add-match-alerts') ?? []).toHaveLength(0);
+  });
+
   it('lets a shared store’s reply through whichever page is on top', async () => {
     const applied = vi.fn();
     void new ApiClient(undefined, undefined, { pageless: true }).addMatchAlerts(params()).then(applied);

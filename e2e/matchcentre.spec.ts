@@ -144,15 +144,15 @@ test('a completed match: the winnings card and its overview sheet', async ({ pag
   await openHomeAs(page, ARJUN);
   await openJoinedMatch(page, 'cpl25_kok_viv_t20');
   await expect(page.getByTestId('status-pill')).toHaveText('Completed');
-  await expect(page.getByTestId('winnings-amount')).toHaveText('₹1,500');
-  await expect(page.getByText('YOU WON: ₹1500')).toBeVisible();
+  await expect(page.getByTestId('winnings-amount')).toHaveText('₹1,500.00');
+  await expect(page.getByText('YOU WON: ₹1,500.00')).toBeVisible();
   await expect(page.getByTestId('status-line')).toHaveText(/won by \d+ runs$/);
   await picturesDrawn(page);
   await screenshot(page, 'match-centre-completed');
 
   await page.getByRole('button', { name: 'View Breakdown >' }).click();
   const sheet = page.getByTestId('investment-sheet');
-  await expect(sheet.getByTestId('investment-won')).toHaveText('₹1,500');
+  await expect(sheet.getByTestId('investment-won')).toHaveText('₹1,500.00');
   await expect(sheet.getByTestId('investment-profit-label')).toHaveText('Profit');
   await page.waitForTimeout(400);
   await screenshot(page, 'match-centre-overview');
@@ -164,10 +164,10 @@ test('a settled kabaddi match that won nothing shows its loss', async ({ page })
   await openHomeAs(page, CENTRE_PLAYER.mobile);
   await openJoinedMatch(page, 'kbl25_ded_awa', 'Kabaddi');
   await expect(page.getByTestId('team1-score')).toHaveText(/^\d\d$/);
-  await expect(page.getByTestId('winnings-amount')).toHaveText('₹0');
+  await expect(page.getByTestId('winnings-amount')).toHaveText('₹0.00');
   await page.getByRole('button', { name: 'View Breakdown >' }).click();
   await expect(page.getByTestId('investment-profit-label')).toHaveText('Loss');
-  await expect(page.getByTestId('investment-profit')).toHaveText(/^-\d+$/);
+  await expect(page.getByTestId('investment-profit')).toHaveText(/^-[\d,]+\.\d\d$/);
   await page.waitForTimeout(400);
   await screenshot(page, 'match-centre-overview-loss');
 });

@@ -3,7 +3,9 @@ import { operations } from '@/api/operations';
 import { RequestParams } from '@/api/requestParams';
 import { BalanceReply } from '@/records/balance';
 import { ContestListReply, type ContestRecord } from '@/records/contest';
-import { FlexiblePrizeReply, JoinLeagueReply, JoinLeagueRequest, UsableBalanceReply, usableBalanceFigures } from '@/records/join';
+import { toPayPaise } from '@/contests/joinFigures';
+import { readPaise } from '@/records/amounts';
+import { FlexiblePrizeReply, JoinLeagueReply, JoinLeagueRequest, UsableBalanceReply } from '@/records/join';
 import { ContestLeaderboardReply } from '@/records/leaderboard';
 import { MatchRequestParams, matchRequestParams, type MatchRequestFields } from '@/records/matchRequest';
 import { MyTeamsReply } from '@/records/team';
@@ -122,9 +124,9 @@ describe('the figures of an entry', () => {
       uti_balance_stmt: 'Unutilised + Winnings = ₹1,180.50',
     });
     // The amount to pay is the fee of every team and contest; the bonus covers a part of it and cash the rest.
-    const { usable: bonus, toPay: whole } = usableBalanceFigures(row);
-    expect(Math.round(whole! * 100)).toBe(Math.round(Number(row.total_entry_fee) * 100));
-    expect(Math.round((bonus! + Number(row.to_pay)) * 100)).toBe(Math.round(whole! * 100));
+    const whole = toPayPaise(row.to_pay_amount)!;
+    expect(whole).toBe(readPaise(row.total_entry_fee));
+    expect(readPaise(row.usablebalance)! + readPaise(row.to_pay)!).toBe(whole);
   });
 
   it('caps the bonus at what the player holds', async () => {
@@ -171,14 +173,13 @@ describe('a join', () => {
 
   it('charges exactly the figures shown before it', async () => {
     const before = await balance();
-    const shown = usableBalanceFigures(await figures('55138', `${T1},${T2},${T3},`));
+    const row = await figures('55138', `${T1},${T2},${T3},`);
+    const shown = { usable: readPaise(row.usablebalance)!, toPay: toPayPaise(row.to_pay_amount)! };
     expect((await join('55138', `${T1},${T2},${T3},`)).status).toBe(1);
     const after = await balance();
     const paise = (text: string | null) => Math.round(Number(text) * 100);
-    expect(paise(before.bonus) - paise(after.bonus)).toBe(Math.round(shown.usable! * 100));
-    expect(paise(before.balance) + paise(before.winning) - paise(after.balance) - paise(after.winning)).toBe(
-      Math.round((shown.toPay! - shown.usable!) * 100),
-    );
+    expect(paise(before.bonus) - paise(after.bonus)).toBe(shown.usable);
+    expect(paise(before.balance) + paise(before.winning) - paise(after.balance) - paise(after.winning)).toBe(shown.toPay - shown.usable);
   });
 
   it('into several similar contests enters the team in each and charges for each', async () => {

@@ -1,3 +1,4 @@
+import { FitFigure } from '@/app/FitFigure';
 import { GradientText } from '@/app/widgets';
 import { prizeLine, spotsLine } from '@/contests/contestCardRules';
 import type { ContestRecord } from '@/records/contest';
@@ -14,7 +15,7 @@ export function ContestPrize({ contest, className, testId }: { contest: ContestR
   }
   return (
     <span className={className ? `contest-card__prize ${className}` : 'contest-card__prize'} style={{ color: prize.color }} data-testid={testId}>
-      {prize.text}
+      <FitFigure text={prize.text} room={12} />
     </span>
   );
 }

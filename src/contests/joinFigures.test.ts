@@ -1,84 +1,33 @@
 import fc from 'fast-check';
-import {
-  checkBalance,
-  countedBalancePaise,
-  offeredCounts,
-  paiseOf,
-  readFigures,
-  readTypedCount,
-  toPayPaise,
-  wholeRupeesUp,
-} from '@/contests/joinFigures';
+import { checkBalance, countedBalancePaise, offeredCounts, readFigures, readTypedCount, toPayPaise, wholeRupeesUp } from '@/contests/joinFigures';
+import { readPaise } from '@/records/amounts';
 import { UsableBalanceReply } from '@/records/join';
 
-describe('reading amounts into paise', () => {
-  it.each([
-    ['45.10', 'up', 4510],
-    ['45.678', 'up', 4568],
-    ['45.678', 'down', 4567],
-    ['45.6700', 'up', 4567],
-    ['0.001', 'up', 1],
-    ['0.001', 'down', 0],
-    ['-5.005', 'up', -500],
-    ['-5.005', 'down', -501],
-    ['.5', 'down', 50],
-    ['7.', 'down', 700],
-    [' 12 ', 'down', 1200],
-    ['1,00,000.50', 'down', 10000050],
-    ['1,250', 'up', 125000],
-    [12.5, 'up', 1250],
-    // Binary noise of a JSON number is not a paisa.
-    [0.1 + 0.2, 'up', 30],
-    [45.1, 'up', 4510],
-  ] as const)('%j rounded %s is %i paise', (value, rounding, paise) => {
-    expect(paiseOf(value, rounding)).toBe(paise);
-  });
-
-  it.each([null, undefined, '', '.', 'abc', '12a', '1,2', '1.2.3', '₹5', Number.NaN, true])('%j is no amount', (value) => {
-    expect(paiseOf(value, 'up')).toBeNull();
-  });
-
+describe('reading the amount to pay', () => {
   it.each([
     ['₹60', 6000],
     ['₹ 45.10', 4510],
     ['₹49.50₹', 4950],
     ['₹45.678', 4568],
+    ['₹45.674', 4567],
+    ['₹1,250.50', 125050],
     ['60', 6000],
     [45.678, 4568],
+    // Binary noise of a JSON number is not a paisa.
+    [0.1 + 0.2, 30],
     ['₹abc', null],
     ['₹', null],
+    ['Rs 61', null],
+    ['₹45 incl. GST', null],
+    ['', null],
     [null, null],
   ] as const)('the to-pay amount %j is %j paise', (value, paise) => {
     expect(toPayPaise(value)).toBe(paise);
   });
-
-  it('reads any amount of two decimals back to the same paise, grouped or not', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10 ** 12 }), fc.boolean(), (paise, grouped) => {
-        const rupees = Math.floor(paise / 100);
-        const whole = grouped ? rupees.toLocaleString('en-IN') : String(rupees);
-        const text = `${whole}.${String(paise % 100).padStart(2, '0')}`;
-        expect(paiseOf(text, 'up')).toBe(paise);
-        expect(paiseOf(text, 'down')).toBe(paise);
-      }),
-    );
-  });
-
-  it('rounds a fraction of a paisa to one of the two paise around it, and only then', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: 0, max: 10 ** 9 }), fc.stringMatching(/^\d{1,6}$/), (paise, extra) => {
-        const text = `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}${extra}`;
-        const up = paiseOf(text, 'up')!;
-        const down = paiseOf(text, 'down')!;
-        expect(down).toBe(paise);
-        expect(up - down).toBe(/[1-9]/.test(extra) ? 1 : 0);
-      }),
-    );
-  });
 });
 
 describe('the balance check', () => {
-  const rupees = (text: string) => paiseOf(text, 'down')!;
+  const rupees = (text: string) => readPaise(text)!;
 
   it.each([
     // to pay, is bonus, usable, total → shortfall in paise (null: joins), whole rupees to add
@@ -134,6 +83,11 @@ describe('the figures of a usable-balance reply', () => {
       usablePaise: 3050,
       statement: 'Use ₹30.50 bonus',
     });
+  });
+
+  it('reads balances sent as numbers or grouped texts', () => {
+    const figures = readFigures(reply({ status: 1, result: [{ usablebalance: 10, usertotalbalance: '1,250.50', to_pay_amount: '₹46.55' }] }));
+    expect(figures).toMatchObject({ usablePaise: 1000, totalPaise: 125050, toPayPaise: 4655 });
   });
 
   it('counts a balance left out as nothing, which can only ask for more cash', () => {

@@ -1,47 +1,20 @@
+import { readPaise } from '@/records/amounts';
 import { isSuccess } from '@/records/conventions';
 import type { UsableBalanceReply } from '@/records/join';
 import { textForm } from '@/records/values';
 
 /**
- * The money of a join, in integer paise. The server sends amounts as decimal texts; they are read
- * digit by digit, never through a floating rupee, so 45.10 − 30.10 is exactly 1500 paise.
+ * The money of a join, in integer paise, read by the one amount reader, so 45.10 − 30.10 is
+ * exactly 1500 paise.
  */
-
-// Digits with optional Indian or Western grouping commas, then an optional fraction.
-const DECIMAL = /^([+-]?)(\d{1,3}(?:,\d{2,3})*|\d*)(?:\.(\d*))?$/;
-// More rupees than any wallet holds: kept well inside exact integers.
-const MAX_RUPEE_DIGITS = 13;
-
-/**
- * A decimal amount in paise. A fraction of a paisa is rounded `up` (toward more) or `down`; a
- * number the server sent as JSON is read from its decimal form. Null when it is no amount.
- */
-export function paiseOf(value: unknown, rounding: 'up' | 'down'): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(8) : null) : textForm(value);
-  if (text === null) return null;
-  const match = DECIMAL.exec(text.trim());
-  if (!match) return null;
-  const [, sign, whole = '', fraction = ''] = match;
-  const digits = whole.replaceAll(',', '');
-  if (digits === '' && fraction === '') return null;
-  if (digits.length > MAX_RUPEE_DIGITS) return null;
-  const magnitude = Number(digits || '0') * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
-  const remainder = /[1-9]/.test(fraction.slice(2));
-  const negative = sign === '-' && (magnitude > 0 || remainder);
-  // Rounding up moves a positive amount away from zero and a negative one toward it.
-  const away = remainder && (negative ? rounding === 'down' : rounding === 'up');
-  const paise = magnitude + (away ? 1 : 0);
-  return negative && paise > 0 ? -paise : paise;
-}
 
 /** The amount of a to-pay text: after its first "₹" and up to a second one; the whole text when it has none. */
 export function toPayPaise(toPayAmount: unknown): number | null {
-  // What is charged is never less than the amount shown, so a fraction of a paisa counts in full.
-  if (typeof toPayAmount === 'number') return paiseOf(toPayAmount, 'up');
+  if (typeof toPayAmount === 'number') return readPaise(toPayAmount);
   const text = textForm(toPayAmount);
   if (text === null) return null;
   const parts = text.split('₹');
-  return paiseOf(parts.length > 1 ? parts[1] : parts[0], 'up');
+  return readPaise(parts.length > 1 ? parts[1] : parts[0]);
 }
 
 /** What the balance check counts: the usable balance too when the contest takes bonus (is bonus 1). */
@@ -82,8 +55,8 @@ export function readFigures(reply: UsableBalanceReply): JoinFigures | null {
   const row = isSuccess(reply.status) ? reply.result?.[0] : undefined;
   if (!row) return null;
   const toPay = toPayPaise(row.to_pay_amount);
-  const total = row.usertotalbalance === null ? 0 : paiseOf(row.usertotalbalance, 'down');
-  const usable = row.usablebalance === null ? 0 : paiseOf(row.usablebalance, 'down');
+  const total = row.usertotalbalance === null ? 0 : readPaise(row.usertotalbalance);
+  const usable = row.usablebalance === null ? 0 : readPaise(row.usablebalance);
   if (toPay === null || total === null || usable === null) return null;
   return {
     entryFee: textForm(row.entry_fees) ?? '',

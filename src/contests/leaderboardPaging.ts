@@ -1,6 +1,6 @@
 import { observable, type Readable } from '@/app/store';
 import type { JsonValue } from '@/records/conventions';
-import type { ContestLeaderboardEntryRecord, ContestLeaderboardReply } from '@/records/leaderboard';
+import { appendEntries, type ContestLeaderboardEntryRecord, type ContestLeaderboardReply } from '@/records/leaderboard';
 
 export interface LeaderboardPage {
   rows: readonly ContestLeaderboardEntryRecord[];
@@ -67,7 +67,7 @@ export class LeaderboardPaging {
       return;
     }
     this.value.set({
-      rows: [...state.rows, ...(reply.result?.contest ?? [])],
+      rows: appendEntries(state.rows, reply.result?.contest ?? []),
       page: Number(ticket.page),
       pagesStatus: reply.pages_status,
       totalJoined: reply.result?.totaljoin ?? null,

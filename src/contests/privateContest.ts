@@ -1,6 +1,6 @@
 import { contestJoinArgs } from '@/contests/contestCardRules';
-import { paiseOf } from '@/contests/joinFigures';
 import type { JoinContestArgs } from '@/contests/joinFlow';
+import { readPaise } from '@/records/amounts';
 import type { ContestRecord } from '@/records/contest';
 import { CreateContestRequest, equalPriceCards, paiseText, type CreateContestPriceCard } from '@/records/join';
 import { argsText, fantasyTypeIdOf, type MatchArgs } from '@/records/matchRequest';
@@ -186,7 +186,7 @@ export function createdContestJoinArgs(
   onJoined: (joined: number, referCode: string) => void,
 ): JoinContestArgs {
   const join = contestJoinArgs(contest, args, request.user_id ?? '', argsText(args.teamId), onJoined);
-  const fee = paiseOf(request.entryfee, 'down');
+  const fee = readPaise(request.entryfee);
   join.entryFee = fee === null ? (request.entryfee ?? '') : paiseText(fee);
   return join;
 }

@@ -1,7 +1,7 @@
 import { AppColors } from '@/app/colors';
 import type { CountdownTime, SecondsParts } from '@/app/countdown';
 import { parseDateTimeOrNull, secondsUntil } from '@/app/time';
-import { numericValue } from '@/records/conventions';
+import { paiseFigure, plainRupees, readPaise } from '@/records/amounts';
 import { joinedContestsLabel, type MatchRecord } from '@/records/match';
 
 /** The match card's pill: days, then hours and minutes, then minutes and seconds. */
@@ -115,26 +115,24 @@ export function myMatchStatusColour(status: string | null): string {
  * "0", "0.00" or an unreadable text never show as "₹0".
  */
 export function showsWinnings(value: unknown): boolean {
-  const amount = numericValue(value);
+  const amount = readPaise(value);
   return amount !== null && amount !== 0;
 }
 
-const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
-
-/** Winnings in Indian grouping without decimals ("1,500"); "0" when not a number. */
+/** Winnings in Indian grouping, decimals only where there are paise ("1,500", "1,500.50"); "0" when unreadable. */
 export function formatWinnings(value: unknown): string {
-  const n = numericValue(value);
-  return n === null ? '0' : wholeRupees.format(n);
+  const paise = readPaise(value);
+  if (paise === null) return '0';
+  const grouped = paiseFigure(paise, 'indian');
+  return plainRupees(paise).includes('.') ? grouped : grouped.slice(0, -3);
 }
 
 /**
- * A balance text in Indian grouping, keeping the decimals it came with ("125000.50" → "1,25,000.50");
- * a text that is not a plain number is shown as it is.
+ * A balance text with two decimals in Indian grouping ("125000.5" → "1,25,000.50"); a text that is
+ * not an amount is shown as it is.
  */
 export function formatBalance(value: string | null): string {
   if (value === null || value.trim() === '') return '0';
-  const trimmed = value.trim();
-  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return trimmed;
-  const decimals = trimmed.includes('.') ? trimmed.split('.')[1].length : 0;
-  return new Intl.NumberFormat('en-IN', { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(Number(trimmed));
+  const paise = readPaise(value);
+  return paise === null ? value.trim() : paiseFigure(paise, 'indian');
 }

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, within } from '@testing-library/react';
 import { AppNavigation } from '@/app/navigation';
 import { JoinedContestCard } from '@/match_centre/JoinedContestCard';
 import { prizeLook, SLATE, standingRow, termsStrip } from '@/match_centre/JoinedContestCardRules';
+import { paiseFigure, readPaise } from '@/records/amounts';
 import { ContestStandingRecord, JoinedContestRecord } from '@/records/joinedContest';
 import { MatchArgs } from '@/records/matchRequest';
 import { centreMatch, joinedContestsJson } from '../../devserver/fixtures/matchCentre';
@@ -70,7 +71,7 @@ describe('the card over the stand-in’s layouts', () => {
 
   it('shows the prize pool, not an empty text, when the giveaway keys are missing altogether', () => {
     const bare = find(LIVE, (c) => c.is_giveaway_visible_text === null);
-    expect(within(show(bare)).getByTestId('jc-prize').textContent).toBe(`₹${bare.win_amount!.toLocaleString('en-IN')}`);
+    expect(within(show(bare)).getByTestId('jc-prize').textContent).toBe(`₹${bare.win_amount!.toLocaleString('en-IN')}.00`);
   });
 
   it('shows the gadget picture instead of an amount, and no strip of terms', () => {
@@ -99,7 +100,7 @@ describe('the card over the stand-in’s layouts', () => {
     expect(won.length).toBeGreaterThan(0);
     for (const row of rows) {
       const look = standingRow(row, false);
-      expect(look.line).toBe(Number(row.amount ?? '0') > 0 ? `YOU WON: ₹${row.amount}` : null);
+      expect(look.line).toBe(Number(row.amount ?? '0') > 0 ? `YOU WON: ₹${paiseFigure(readPaise(row.amount)!, 'indian')}` : null);
       expect(look.winning).toBe(Number(row.amount ?? '0') > 0);
       expect(look.arrow).toBeNull();
     }
@@ -111,20 +112,25 @@ describe('the card’s rules', () => {
 
   it.each([
     // An absent visibility flag counts 0: the pool shows in the layout's colour.
-    [{ is_giveaway_visible_text: null, is_giveaway_text: 'Bike', giveaway_color: '#FF0000' }, '₹850', SLATE],
-    [{ is_giveaway_visible_text: 0, is_giveaway_text: 'Bike', giveaway_color: '#FF0000' }, '₹850', SLATE],
-    [{ is_giveaway_visible_text: 1, is_giveaway_text: 'Bike', giveaway_color: '#ff0000' }, 'Bike', '#FF0000'],
-    [{ is_giveaway_visible_text: 2, is_giveaway_text: 'Bike', giveaway_color: null }, 'Bike', SLATE],
-    [{ is_giveaway_visible_text: 1, is_giveaway_text: null, giveaway_color: '#00AA00' }, '₹850', '#00AA00'],
-    [{ win_amount: 1000000, is_giveaway_visible_text: 0 }, '₹10,00,000', SLATE],
+    [{ is_giveaway_visible_text: null, is_giveaway_text: 'Bike', giveaway_color: '#FF0000' }, '₹850.00', SLATE],
+    [{ is_giveaway_visible_text: 0, is_giveaway_text: 'Bike', giveaway_color: '#FF0000' }, '₹850.00', SLATE],
+    [{ is_giveaway_visible_text: 1, is_giveaway_text: 'Bike', giveaway_color: '#ff0000' }, '₹Bike', '#FF0000'],
+    [{ is_giveaway_visible_text: 2, is_giveaway_text: 'Bike', giveaway_color: null }, '₹Bike', SLATE],
+    [{ is_giveaway_visible_text: 1, is_giveaway_text: '5000', giveaway_color: null }, '₹5,000.00', SLATE],
+    [{ is_giveaway_visible_text: 1, is_giveaway_text: '₹5000', giveaway_color: null }, '₹5,000.00', SLATE],
+    [{ is_giveaway_visible_text: 1, is_giveaway_text: null, giveaway_color: '#00AA00' }, '₹850.00', '#00AA00'],
+    [{ win_amount: 1000000, is_giveaway_visible_text: 0 }, '₹10,00,000.00', SLATE],
+    [{ win_amount: 250000000, is_giveaway_visible_text: 0 }, '₹25,00,00,000.00', SLATE],
   ])('prize of %j reads %s in %s', (fields, text, color) => {
     expect(prizeLook(contest(fields), SLATE)).toMatchObject({ text, color, gadget: null });
   });
 
   it.each([
     [{ challenge_type: 'percentage', winning_percentage: 50, totalwinners: 9, first_rank_prize: 200 }, null, '50%'],
-    [{ challenge_type: 'money', winning_percentage: 50, totalwinners: 9, first_rank_prize: 200 }, '₹200', '9 Winner'],
-    [{ challenge_type: null, totalwinners: '12', first_rank_prize: '1,000' }, '₹1,000', '12 Winner'],
+    [{ challenge_type: 'money', winning_percentage: 50, totalwinners: 9, first_rank_prize: 200 }, '₹200.00', '9 Winner'],
+    [{ challenge_type: null, totalwinners: '12', first_rank_prize: '1,000' }, '₹1,000.00', '12 Winner'],
+    // The first prize groups like the pool.
+    [{ challenge_type: null, totalwinners: '5', first_rank_prize: 32400 }, '₹32,400.00', '5 Winner'],
   ])('terms of %j: first prize %j, winners %s', (fields, firstPrize, winners) => {
     expect(termsStrip(contest(fields))).toMatchObject({ firstPrize, winners });
   });

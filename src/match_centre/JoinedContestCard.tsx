@@ -1,3 +1,4 @@
+import { FitFigure } from '@/app/FitFigure';
 import type { CSSProperties } from 'react';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
@@ -28,7 +29,7 @@ function Prize({ contest, color, large }: { contest: JoinedContestRecord; color:
   }
   return (
     <span className={large ? 'jc-card__prize jc-card__prize--large' : 'jc-card__prize'} style={{ color: prize.color }} data-testid="jc-prize">
-      {prize.text}
+      <FitFigure text={prize.text} room={large ? 9 : 10} />
     </span>
   );
 }

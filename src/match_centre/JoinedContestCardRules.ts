@@ -1,7 +1,7 @@
 import { AppColors } from '@/app/colors';
-import { formatBalance } from '@/home/countdownText';
+import { amountFigure } from '@/records/amounts';
 import { rankArrow, standingLook, type ContestStandingRecord, type JoinedContestRecord } from '@/records/joinedContest';
-import { textForm, textOrEmpty } from '@/records/values';
+import { textOrEmpty } from '@/records/values';
 
 /** What a joined contest's card shows, from the record alone (and whether the match is live). */
 
@@ -20,15 +20,15 @@ export interface PrizeLook {
  * pool in the layout's colour. A missing visibility flag counts as 0, so the pool shows.
  */
 export function prizeLook(contest: JoinedContestRecord, layoutColor: string): PrizeLook {
-  const pool = formatBalance(textForm(contest.win_amount));
+  const pool = amountFigure(contest.win_amount, 'indian', '0');
   const giveaway = (contest.is_giveaway_visible_text ?? 0) !== 0;
-  const text = giveaway && contest.is_giveaway_text ? contest.is_giveaway_text : `₹${pool}`;
+  const text = giveaway && contest.is_giveaway_text ? `₹${amountFigure(contest.is_giveaway_text)}` : `₹${pool}`;
   const color = giveaway && contest.giveaway_color ? AppColors.fromHex(contest.giveaway_color) : layoutColor;
   return { gadget: contest.is_gadget === 1 ? (contest.gadget_image ?? '') : null, text, color };
 }
 
 export function entryFeeText(contest: JoinedContestRecord): string {
-  return `₹${formatBalance(textForm(contest.entryfee))}`;
+  return `₹${amountFigure(contest.entryfee, 'indian', '0')}`;
 }
 
 export interface TermsStrip {
@@ -44,7 +44,7 @@ export function termsStrip(contest: JoinedContestRecord): TermsStrip | null {
   if (contest.is_gadget === 1) return null;
   const percentage = contest.challenge_type === 'percentage';
   return {
-    firstPrize: percentage ? null : `₹${textOrEmpty(contest.first_rank_prize)}`,
+    firstPrize: percentage ? null : `₹${amountFigure(contest.first_rank_prize, 'indian', '')}`,
     winners: percentage ? `${textOrEmpty(contest.winning_percentage)}%` : `${textOrEmpty(contest.totalwinners)} Winner`,
     upto: contest.multi_entry === 1 ? `Upto ${textOrEmpty(contest.max_multi_entry_user)}` : null,
     guaranteed: contest.confirmed_challenge === 1,

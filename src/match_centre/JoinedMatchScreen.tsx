@@ -1,3 +1,4 @@
+import { FitFigure } from '@/app/FitFigure';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { BackButton } from '@/app/BackButton';
@@ -119,7 +120,9 @@ function WinningsCard({ scores, onBreakdown }: { scores: MatchScoresRecord; onBr
     <div className="winnings-card" style={{ backgroundImage: `url(${Img.winningsCard})` }} data-testid="winnings-card">
       <div className="winnings-card__text">
         <span className="winnings-card__title">You&apos;ve Won</span>
-        <span className="winnings-card__amount" data-testid="winnings-amount">{`₹${moneyText(scores.total_winning)}`}</span>
+        <span className="winnings-card__amount" data-testid="winnings-amount">
+          <FitFigure text={`₹${moneyText(scores.total_winning)}`} room={12} />
+        </span>
         <button type="button" className="winnings-card__link" onClick={onBreakdown}>
           {'View Breakdown >'}
         </button>
@@ -145,26 +148,22 @@ function InvestmentSheet({ isOpen, scores, onClose }: { isOpen: boolean; scores:
         <div className="investment__row">
           <span className="investment__cell">
             <span className="investment__label">Investment</span>
-            <span
-              className="investment__value"
-              style={{ color: '#D82D2C' }}
-              data-testid="investment-spent"
-            >{`₹${moneyText(scores.total_investment)}`}</span>
+            <span className="investment__value" style={{ color: '#D82D2C' }} data-testid="investment-spent">
+              <FitFigure text={`₹${moneyText(scores.total_investment)}`} room={10} />
+            </span>
           </span>
           <span className="investment__cell">
             <span className="investment__label">Winning</span>
-            <span
-              className="investment__value"
-              style={{ color: '#102881' }}
-              data-testid="investment-won"
-            >{`₹${moneyText(scores.total_winning)}`}</span>
+            <span className="investment__value" style={{ color: '#102881' }} data-testid="investment-won">
+              <FitFigure text={`₹${moneyText(scores.total_winning)}`} room={10} />
+            </span>
           </span>
           <span className="investment__cell">
             <span className="investment__label" data-testid="investment-profit-label">
               {profit.label}
             </span>
             <span className="investment__value" style={{ color: profit.color }} data-testid="investment-profit">
-              {profit.value}
+              <FitFigure text={profit.value} room={10} />
             </span>
           </span>
         </div>

@@ -76,11 +76,16 @@ describe('the tab strip and the request format', () => {
 
 describe('the investment overview', () => {
   it.each([
-    [-250, 'Loss', '-250', RED],
-    ['-49', 'Loss', '-49', RED],
-    [1200, 'Profit', '1,200', DARK_GREEN],
-    ['0', 'Profit', '0', DARK_GREEN],
+    [-250, 'Loss', '-250.00', RED],
+    ['-49', 'Loss', '-49.00', RED],
+    [-12.5, 'Loss', '-12.50', RED],
+    ['-0.00', 'Profit', '0.00', DARK_GREEN],
+    [1200, 'Profit', '1,200.00', DARK_GREEN],
+    ['0', 'Profit', '0.00', DARK_GREEN],
     [null, 'Profit', '0', DARK_GREEN],
+    // Beyond what paise can hold exactly: shown as sent, never as a rounded wrong number.
+    ['12345678901234567890', 'Profit', '12345678901234567890', DARK_GREEN],
+    ['-n/a', 'Loss', '-n/a', RED],
   ])('total profit %j shows %s %s', (value, label, shown, color) => {
     expect(profitLook(value)).toEqual({ label, value: shown, color });
   });

@@ -1,5 +1,5 @@
 import { AppColors } from '@/app/colors';
-import { formatBalance } from '@/home/countdownText';
+import { amountFigure, readPaise } from '@/records/amounts';
 import type { MatchArgs } from '@/records/matchRequest';
 import { textForm } from '@/records/values';
 
@@ -69,9 +69,9 @@ export function hasHeaderPicture(sportKey: string | null): boolean {
   return sportKey === 'CRICKET' || sportKey === 'KABADDI' || sportKey === 'FOOTBALL' || sportKey === 'BASKETBALL';
 }
 
-/** A money figure of the investment card and sheet: grouped the Indian way, "0" when absent. */
+/** A money figure of the investment card and sheet: two decimals grouped the Indian way, "0" when absent. */
 export function moneyText(value: unknown): string {
-  return formatBalance(textForm(value));
+  return amountFigure(value, 'indian', '0');
 }
 
 export interface ProfitLook {
@@ -80,9 +80,9 @@ export interface ProfitLook {
   color: string;
 }
 
-/** The third column of the investment overview: a loss when the server's text has a minus sign. */
+/** The third column of the investment overview: a loss when the amount is below 0 (or an unreadable text has a minus sign). */
 export function profitLook(totalProfit: unknown): ProfitLook {
-  const text = textForm(totalProfit);
-  const loss = (text ?? '').includes('-');
+  const paise = readPaise(totalProfit);
+  const loss = paise !== null ? paise < 0 : (textForm(totalProfit) ?? '').includes('-');
   return { label: loss ? 'Loss' : 'Profit', value: moneyText(totalProfit), color: loss ? AppColors.primaryRed : AppColors.darkGreen };
 }

@@ -5,9 +5,7 @@ import {
   emptyBalance,
   homeBalanceWrites,
   joinBalanceWrites,
-  offersWinningsWithdrawal,
   percentText,
-  switchOn,
   walletBalanceWrites,
   affiliateBalanceText,
 } from '@/records/balance';
@@ -137,23 +135,6 @@ describe('the three balance copies', () => {
 });
 
 describe('how the wallet reads a balance', () => {
-  it.each([
-    ['is_transfer_to_deposite', null, true],
-    ['is_transfer_to_deposite', '0', false],
-    ['is_promoter_winning_trannsfer', null, true],
-    ['is_withdraw', null, false],
-    ['is_withdraw', '1', true],
-    ['is_withdraw', 'true', false],
-  ] as const)('switch %s %j is on: %s', (key, value, on) => {
-    expect(switchOn(BalanceRecord.create({ [key]: value }), key)).toBe(on);
-  });
-
-  it('offers winnings withdrawal while the deposit transfer is on by default', () => {
-    const off = { is_withdraw: '0', is_inst_withdraw: '0', is_crypto_withdraw: '0' };
-    expect(offersWinningsWithdrawal(BalanceRecord.create(off))).toBe(true);
-    expect(offersWinningsWithdrawal(BalanceRecord.create({ ...off, is_transfer_to_deposite: '0' }))).toBe(false);
-  });
-
   it.each([
     ['5%', '5'],
     [' 2.5 % ', '2.5'],

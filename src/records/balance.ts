@@ -231,40 +231,6 @@ export function affiliateBalanceText(record: BalanceRecord): string {
   return textForm(record.affiliate_commission) ?? '0';
 }
 
-type SwitchKey =
-  | 'is_withdraw'
-  | 'is_inst_withdraw'
-  | 'is_crypto_withdraw'
-  | 'is_promotor_withdraw'
-  | 'is_promotor_inst_withdraw'
-  | 'is_lifetime_commission'
-  | 'show_admin_upi'
-  | 'show_admin_bank'
-  | 'show_web_payment'
-  | 'is_promotor_cryto_withdraw'
-  | 'is_promoter_winning_trannsfer'
-  | 'is_transfer_to_deposite';
-
-/** Switches the wallet counts as on when the server leaves them out. */
-const ON_WHEN_ABSENT = new Set<SwitchKey>(['is_promotor_cryto_withdraw', 'is_promoter_winning_trannsfer', 'is_transfer_to_deposite']);
-
-/** A switch is on only when its text is "1"; three transfer switches count as on when absent. */
-export function switchOn(record: BalanceRecord, key: SwitchKey): boolean {
-  const value = record[key];
-  if (value === null) return ON_WHEN_ABSENT.has(key);
-  return value === '1';
-}
-
-/** The withdrawal options for winnings are offered when any one of their switches is on. */
-export function offersWinningsWithdrawal(record: BalanceRecord): boolean {
-  return (['is_withdraw', 'is_inst_withdraw', 'is_crypto_withdraw', 'is_transfer_to_deposite'] as const).some((k) => switchOn(record, k));
-}
-
-/** The account counts as verified only with "kyc_verified" 1 (absent counts as 0). */
-export function isKycVerified(record: BalanceRecord): boolean {
-  return record.kyc_verified === 1;
-}
-
 const NO_VALUE = new Set(['', 'null', 'undefined', 'na', 'n/a']);
 
 /**

@@ -1,4 +1,5 @@
 import { defineRecord, defineReply, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { readPaise } from '@/records/amounts';
 import { numberOrZero } from '@/records/values';
 
 /** One contest ("challenge") on offer. Shared by reference: screens change it in place after a join. */
@@ -112,9 +113,9 @@ export function totalWinnersValue(contest: ContestRecord): number {
   return numberOrZero(contest.totalwinners);
 }
 
-/** The entry fee for the ENTRY sort; 0 when missing or not a number. */
+/** The entry fee in rupees for the ENTRY sort, read as an amount; 0 when missing or unreadable. */
 export function entryFeeValue(contest: ContestRecord): number {
-  return numberOrZero(contest.entryfee);
+  return (readPaise(contest.entryfee) ?? 0) / 100;
 }
 
 /** No spots left ("Challenge Closed"). */

@@ -6,14 +6,11 @@ import {
   JoinByCodeReply,
   JoinLeagueReply,
   JoinLeagueRequest,
-  UsableBalanceRecord,
   equalPriceCards,
   joinByCodeOutcome,
   joinOutcome,
   joinTeamIds,
   paiseText,
-  toPayAmount,
-  usableBalanceFigures,
 } from '@/records/join';
 
 describe('join requests', () => {
@@ -95,26 +92,11 @@ describe('the equal split of a private contest', () => {
     [5, '0.05'],
     [3334, '33.34'],
     [100_000_000, '1000000.00'],
+    [-1250, '-12.50'],
+    [-4950, '-49.50'],
+    [-5, '-0.05'],
   ])('%i paise are written %s', (paise, text) => {
     expect(paiseText(paise)).toBe(text);
-  });
-});
-
-describe('the balance check figures', () => {
-  it.each([
-    ['₹49.50', 49.5],
-    ['₹ 10', 10],
-    ['25', 25],
-    [null, null],
-    ['₹', null],
-  ])('"to_pay_amount" %j is %j to pay', (value, amount) => {
-    expect(toPayAmount(UsableBalanceRecord.create({ to_pay_amount: value }))).toBe(amount);
-  });
-
-  it('parses the balances from texts and numbers, null when unusable', () => {
-    const figures = usableBalanceFigures(UsableBalanceRecord.create({ usablebalance: 10, usertotalbalance: '1250.50', to_pay_amount: '₹46.55' }));
-    expect(figures).toEqual({ usable: 10, total: 1250.5, toPay: 46.55 });
-    expect(usableBalanceFigures(UsableBalanceRecord.create()).total).toBeNull();
   });
 });
 

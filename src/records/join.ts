@@ -1,4 +1,5 @@
-import { numericValue, defineRecord, defineReply, double, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { paiseFigure } from '@/records/amounts';
+import { defineRecord, defineReply, double, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
 import { ContestRecord } from '@/records/contest';
 import { textForm } from '@/records/values';
 
@@ -60,26 +61,6 @@ export const UsableBalanceReply = defineRecord('UsableBalanceReply', {
   new_challenge_id: int,
 });
 export type UsableBalanceReply = RecordType<typeof UsableBalanceReply>;
-
-/** "₹49.50" → 49.5: the amount after "₹" (the whole text when it has none); null when not numeric. */
-export function toPayAmount(figures: UsableBalanceRecord): number | null {
-  const form = textForm(figures.to_pay_amount);
-  if (form === null) return null;
-  const [before, after] = form.split('₹');
-  return numericValue(after ?? before);
-}
-
-/**
- * The figures the balance check compares; a value that is missing or not numeric is null and the
- * caller treats the check as not passed.
- */
-export function usableBalanceFigures(figures: UsableBalanceRecord): { usable: number | null; total: number | null; toPay: number | null } {
-  return {
-    usable: numericValue(figures.usablebalance),
-    total: numericValue(figures.usertotalbalance),
-    toPay: toPayAmount(figures),
-  };
-}
 
 export const JoinLeagueResultRecord = defineRecord('JoinLeagueResultRecord', {
   status: flag,
@@ -178,10 +159,9 @@ export const CreateContestPriceCard = defineRecord('CreateContestPriceCard', {
 });
 export type CreateContestPriceCard = RecordType<typeof CreateContestPriceCard>;
 
-/** Paise as rupees with exactly two decimals: 3334 → "33.34". */
+/** Paise as rupees with exactly two decimals: 3334 → "33.34", −1250 → "-12.50". */
 export function paiseText(paise: number): string {
-  const whole = Math.floor(paise / 100);
-  return `${whole}.${String(paise - whole * 100).padStart(2, '0')}`;
+  return paiseFigure(paise);
 }
 
 /**

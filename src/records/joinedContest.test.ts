@@ -1,29 +1,13 @@
-import {
-  BatterScoreRecord,
-  BowlerScoreRecord,
-  ContestStandingRecord,
-  MatchScoresRecord,
-  RefreshScoresReply,
-  profitLabel,
-  rankArrow,
-  standingLook,
-} from '@/records/joinedContest';
+import { BatterScoreRecord, BowlerScoreRecord, ContestStandingRecord, RefreshScoresReply, rankArrow, standingLook } from '@/records/joinedContest';
 
 describe('score display', () => {
   it.each([
-    ['-250', 'Loss'],
-    ['250', 'Profit'],
-    [250, 'Profit'],
-    [-12.5, 'Loss'],
-    [null, 'Profit'],
-  ])('profit %j is labelled %s', (value, label) => {
-    expect(profitLabel(MatchScoresRecord.create({ total_profit: value }))).toBe(label);
-  });
-
-  it.each([
     [{ amount: '0', is_winningzone: 1 }, true, { winning: true, line: 'In Winning Zone' }],
     [{ amount: '0', is_winningzone: 1 }, false, { winning: false, line: null }],
-    [{ amount: '125.5', is_winningzone: 0 }, false, { winning: true, line: 'YOU WON: ₹125.5' }],
+    [{ amount: '125.5', is_winningzone: 0 }, false, { winning: true, line: 'YOU WON: ₹125.50' }],
+    [{ amount: '125000.5', is_winningzone: 0 }, false, { winning: true, line: 'YOU WON: ₹1,25,000.50' }],
+    [{ amount: 'abc', is_winningzone: 0 }, false, { winning: false, line: null }],
+    [{ amount: '-5', is_winningzone: 0 }, false, { winning: false, line: null }],
     [{ amount: '125.5', is_winningzone: 0 }, true, { winning: false, line: null }],
     [{ amount: null, is_winningzone: null }, false, { winning: false, line: null }],
   ])('row %j while live %s looks %j', (values, live, look) => {

@@ -1,6 +1,6 @@
 import { defineRecord, defineReply, int, listOf, raw, record, text, textList, type RecordType } from '@/records/conventions';
 import { TeamRecord } from '@/records/team';
-import { numberOrZero, textForm } from '@/records/values';
+import { paiseFigure, readPaise } from '@/records/amounts';
 
 /** One innings summary; the screens use the first. */
 export const MatchRunsRecord = defineRecord('MatchRunsRecord', {
@@ -129,16 +129,6 @@ export type RefreshScoresReply = RecordType<typeof RefreshScoresReply>;
 
 // ---- display helpers ----
 
-/** "Loss" when the profit's text has a minus sign, else "Profit". */
-export function profitLabel(scores: MatchScoresRecord): 'Loss' | 'Profit' {
-  return (textForm(scores.total_profit) ?? '').includes('-') ? 'Loss' : 'Profit';
-}
-
-/** An amount of the investment card as shown after "₹": its text form, "0" when absent. */
-export function investmentAmountText(value: unknown): string {
-  return textForm(value) ?? '0';
-}
-
 export function isCanceled(contest: JoinedContestRecord): boolean {
   return contest.challenge_status === 'canceled';
 }
@@ -151,8 +141,8 @@ export type StandingLook = { winning: boolean; line: string | null };
  */
 export function standingLook(row: ContestStandingRecord, isLive: boolean): StandingLook {
   if (isLive) return row.is_winningzone === 1 ? { winning: true, line: 'In Winning Zone' } : { winning: false, line: null };
-  const amount = row.amount ?? '0';
-  return numberOrZero(amount) > 0 ? { winning: true, line: `YOU WON: ₹${amount}` } : { winning: false, line: null };
+  const won = readPaise(row.amount);
+  return won !== null && won > 0 ? { winning: true, line: `YOU WON: ₹${paiseFigure(won, 'indian')}` } : { winning: false, line: null };
 }
 
 /** The rank movement mark of a live row. */

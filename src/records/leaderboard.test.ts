@@ -5,6 +5,7 @@ import {
   SeriesLeaderboardEntryRecord,
   SeriesLeaderboardPaging,
   SeriesLeaderboardReply,
+  appendEntries,
   entryWinAmount,
   isOwnRow,
   LeaderboardPrizeRecord,
@@ -54,6 +55,22 @@ describe('contest leaderboard rows', () => {
   });
 });
 
+describe('contest leaderboard pages', () => {
+  it('list each entry once when a page repeats rows of the page before, and keep rows that name no entry', () => {
+    const first = [entry({ join_id: 1, userid: 7, team_id: 70 }), entry({ join_id: 2, userid: 7, team_id: 71 })];
+    const second = [
+      entry({ join_id: 2, userid: 7, team_id: 71 }),
+      entry({ join_id: 3, userid: 8, team_id: 80 }),
+      entry({ userid: 9, team_id: 90 }),
+      entry({ userid: 9, team_id: 90 }),
+      entry({ points: '12' }),
+      entry({ points: '11' }),
+    ];
+    const rows = appendEntries(first, second);
+    expect(rows.map((r) => r.join_id ?? r.userid ?? r.points)).toEqual([1, 2, 3, 9, '12', '11']);
+  });
+});
+
 describe('series leaderboard paging', () => {
   const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => SeriesLeaderboardEntryRecord.create({ rank: from + i }));
   const prize = (position: string) => LeaderboardPrizeRecord.create({ price: 100, position });
@@ -100,6 +117,23 @@ describe('series leaderboard paging', () => {
     { total: 0, asked: [0] },
   ])('"total_pages" $total asks pages $asked', ({ total, asked }) => {
     expect(drain(new SeriesLeaderboardPaging(), () => seriesPage(4, 1, total))).toEqual(asked);
+  });
+
+  it('lists an entrant once when the board moved and a page repeats rows of the page before, podium too', () => {
+    const entry = (user: number, rank: number) => SeriesLeaderboardEntryRecord.create({ user_id: user, id: 900 + user, rank });
+    const reply = (leaderboard: SeriesLeaderboardEntryRecord[]) =>
+      SeriesLeaderboardReply.create({ status: 1, total_pages: 3, result: { leaderboard, wining_breakup: [] } });
+    const paging = new SeriesLeaderboardPaging();
+    paging.take(paging.next()!, reply([1, 2, 3, 4, 5].map((u) => entry(u, u))));
+    // User 5 fell a place and 2 went down to page two: both come again.
+    paging.take(paging.next()!, reply([entry(5, 6), entry(2, 7), entry(8, 8)]));
+    // A row that names nobody cannot be told from another and stays.
+    paging.take(paging.next()!, reply([entry(8, 9), SeriesLeaderboardEntryRecord.create({ rank: 10 }), entry(11, 11)]));
+    const users = (list: SeriesLeaderboardEntryRecord[]) => list.map((r) => r.user_id);
+    expect([users(paging.podium), users(paging.rows)]).toEqual([
+      [1, 2, 3],
+      [4, 5, 8, null, 11],
+    ]);
   });
 
   it('keeps one request out at a time and asks a page again after it failed', () => {

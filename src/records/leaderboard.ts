@@ -1,5 +1,6 @@
-import { defineRecord, flag, int, listOf, numericValue, raw, record, text, type RecordType } from '@/records/conventions';
-import { numberOrZero } from '@/records/values';
+import { readPaise } from '@/records/amounts';
+import { defineRecord, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
+import { textForm } from '@/records/values';
 
 // ---- contest leaderboard ----
 
@@ -66,9 +67,34 @@ export function isOwnRow(entry: ContestLeaderboardEntryRecord, userId: string | 
   return userId !== null && userId !== '' && entry.userid !== null && String(entry.userid) === userId;
 }
 
-/** The entry's winnings; 0 when absent or not numeric. */
+/** Which entry a contest row is: its "join_id", else the user's team; null when it names neither. */
+export function contestEntryKey(entry: ContestLeaderboardEntryRecord): string | null {
+  if (entry.join_id !== null) return `j:${entry.join_id}`;
+  return entry.userid !== null && entry.team_id !== null ? `t:${entry.userid}:${entry.team_id}` : null;
+}
+
+/**
+ * Rows of a page after those already listed, without an entry listed before: a board that moved
+ * between two loads repeats rows of the page before. Rows that name no entry all stay.
+ */
+export function appendEntries(
+  listed: readonly ContestLeaderboardEntryRecord[],
+  page: readonly ContestLeaderboardEntryRecord[],
+): ContestLeaderboardEntryRecord[] {
+  const seen = new Set(listed.map(contestEntryKey).filter((key) => key !== null));
+  const fresh = page.filter((row) => {
+    const key = contestEntryKey(row);
+    if (key === null) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+  return [...listed, ...fresh];
+}
+
+/** The entry's winnings in rupees, read as an amount; 0 when absent or unreadable. */
 export function entryWinAmount(entry: ContestLeaderboardEntryRecord): number {
-  return numberOrZero(entry.win_amount);
+  return (readPaise(entry.win_amount) ?? 0) / 100;
 }
 
 /**
@@ -76,7 +102,7 @@ export function entryWinAmount(entry: ContestLeaderboardEntryRecord): number {
  * text, and a winning-zone value other than the number 0 (an absent one is not the number 0).
  */
 export function showsWinningZone(entry: ContestLeaderboardEntryRecord): boolean {
-  return numericValue(entry.win_amount) === 0 && entry.is_winning_zone !== 0;
+  return readPaise(entry.win_amount) === 0 && entry.is_winning_zone !== 0;
 }
 
 // ---- series list and series leaderboards ----
@@ -139,6 +165,14 @@ export const SeriesLeaderboardReply = defineRecord('SeriesLeaderboardReply', {
 });
 export type SeriesLeaderboardReply = RecordType<typeof SeriesLeaderboardReply>;
 
+/** Who a series row belongs to: its "user_id", else its "id"; null when it names neither. */
+export function entrantKey(row: SeriesLeaderboardEntryRecord): string | null {
+  const user = textForm(row.user_id);
+  if (user !== null && user !== '') return `u:${user}`;
+  const id = textForm(row.id);
+  return id !== null && id !== '' ? `id:${id}` : null;
+}
+
 /** One page request of a series leaderboard: the series and page it asks for, and its place in the order of requests. */
 export interface SeriesPageTicket {
   readonly seriesId: number;
@@ -199,7 +233,16 @@ export class SeriesLeaderboardPaging {
     if (reply.status !== 1) return true;
     if (reply.total_pages !== null) this.totalPages = reply.total_pages;
     if (reply.result?.wining_breakup) this.prizes = reply.result.wining_breakup;
-    this.rows = [...this.rows, ...(reply.result?.leaderboard ?? [])];
+    // The board may move between two pages: an entrant already listed (podium too) is not listed again.
+    const seen = new Set([...this.podium, ...this.rows].map(entrantKey).filter((key) => key !== null));
+    const fresh = (reply.result?.leaderboard ?? []).filter((row) => {
+      const key = entrantKey(row);
+      if (key === null) return true;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    this.rows = [...this.rows, ...fresh];
     if (ticket.page === 0 && this.rows.length > 3) this.podium = this.rows.splice(0, 3);
     this.page = ticket.page + 1;
     return true;

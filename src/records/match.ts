@@ -1,6 +1,6 @@
 import { parseDateTimeOrNull } from '@/app/time';
 import { defineRecord, double, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
-import { numberOrZero } from '@/records/values';
+import { readPaise } from '@/records/amounts';
 
 export const MatchLockTimeRecord = defineRecord('MatchLockTimeRecord', {
   date: text,
@@ -193,9 +193,9 @@ export function hasLineup(match: MatchRecord): boolean {
   return match.lineup === 1;
 }
 
-/** The user's winnings in the match as a number, 0 when absent or not numeric. */
+/** The user's winnings in the match in rupees, read as an amount; 0 when absent or unreadable. */
 export function winningTotalValue(match: MatchRecord): number {
-  return numberOrZero(match.winning_total);
+  return (readPaise(match.winning_total) ?? 0) / 100;
 }
 
 /** "Contest" or "Contests" after the joined count (absent counts as 0). */

@@ -49,12 +49,18 @@ describe('contest money of the affiliate pages', () => {
     ['8.2', '8.20'],
     [0.29, '0.29'],
     [null, '0.00'],
+    // A reversed commission: exact, not a rupee off.
+    [-12.5, '-12.50'],
+    [-49.5, '-49.50'],
+    ['-0.05', '-0.05'],
+    ['1,250.50', '1250.50'],
+    ['n/a', '0.00'],
   ])('the totals earned %j show as %s', (earned, shown) => {
     expect(earnedTotalText(PromoterContestTotalsRecord.create({ earned }))).toBe(shown);
   });
 
   it('keeps every paisa from the reply to the screen, whatever the amounts', () => {
-    const paise = fc.integer({ min: 0, max: 10_000_000_000 });
+    const paise = fc.integer({ min: -10_000_000_000, max: 10_000_000_000 });
     fc.assert(
       fc.property(paise, paise, paise, (pool, fee, earned) => {
         const reply = PromoterContestsReply.fromJson({

@@ -1,16 +1,5 @@
-import {
-  defineRecord,
-  defineReply,
-  int,
-  listOf,
-  numericValue,
-  raw,
-  record,
-  RecordReadError,
-  text,
-  type FieldType,
-  type RecordType,
-} from '@/records/conventions';
+import { defineRecord, defineReply, int, listOf, raw, record, RecordReadError, text, type FieldType, type RecordType } from '@/records/conventions';
+import { readPaise } from '@/records/amounts';
 import { paiseText } from '@/records/join';
 import { numberOrZero } from '@/records/values';
 
@@ -23,9 +12,9 @@ import { numberOrZero } from '@/records/values';
 export const paiseAmount: FieldType<number> = {
   kind: 'amount',
   read(value) {
-    const rupees = numericValue(value);
-    if (rupees === null) throw new RecordReadError('', 'amount');
-    return Math.round(rupees * 100);
+    const paise = readPaise(value);
+    if (paise === null) throw new RecordReadError('', 'amount');
+    return paise;
   },
   write: (paise) => paise / 100,
 };
@@ -33,12 +22,6 @@ export const paiseAmount: FieldType<number> = {
 /** Paise as rupees without grouping, decimals only where there are paise: 4950 → "49.5", 100000 → "1000", 4905 → "49.05". */
 export function rupeesText(paise: number): string {
   return paiseText(paise).replace(/\.?0+$/, '');
-}
-
-/** A value the server sent as a number or a numeric text, in paise; null when it is no amount. */
-export function paiseOfValue(value: unknown): number | null {
-  const rupees = numericValue(value);
-  return rupees === null ? null : Math.round(rupees * 100);
 }
 
 // ---- affiliate dashboard ----
@@ -92,7 +75,7 @@ export type PromoterContestRecord = RecordType<typeof PromoterContestRecord>;
 
 /** The totals bar's "Earn": two decimals from paise; "0.00" when the value is absent or no amount. */
 export function earnedTotalText(totals: PromoterContestTotalsRecord | null): string {
-  return paiseText(paiseOfValue(totals?.earned) ?? 0);
+  return paiseText(readPaise(totals?.earned) ?? 0);
 }
 
 export const PromoterContestsResult = defineRecord('PromoterContestsResult', {

@@ -4,6 +4,7 @@ import {
   PlayerRecord,
   TeamRecord,
   byCreditHighestFirst,
+  hasPickableCredit,
   captainImage,
   captainIsSubstitute,
   captainName,
@@ -63,6 +64,21 @@ describe('numbers of a player', () => {
     ['series_points', true, seriesPointsValue, 0],
   ] as const)('%s %j reads as %d', (key, value, fn, n) => {
     expect(fn(player({ [key]: value }))).toBe(n);
+  });
+
+  it.each([
+    ['8.5', true],
+    [9, true],
+    ['0', true],
+    [0, true],
+    ['abc', false],
+    ['12.3.4', false],
+    ['-5', false],
+    [-0.5, false],
+    ['', false],
+    [null, true],
+  ] as const)('a player of credit %j can be picked: %s', (credit, pickable) => {
+    expect(hasPickableCredit(player({ credit }))).toBe(pickable);
   });
 
   it('orders a player list by credit, highest first, with unpriced players last', () => {

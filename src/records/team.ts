@@ -1,3 +1,4 @@
+import { readPaise } from '@/records/amounts';
 import { defineRecord, defineReply, double, flag, int, intList, listOf, raw, record, text, type RecordType } from '@/records/conventions';
 import { numberOrZero, sortByNumber } from '@/records/values';
 
@@ -155,6 +156,17 @@ export function creditValue(player: PlayerRecord): number {
 
 export function seriesPointsValue(player: PlayerRecord): number {
   return numberOrZero(player.series_points);
+}
+
+/**
+ * A player who may be picked: a credit that is sent reads as a number of 0 or more. "abc" or
+ * "12.3.4" would cost nothing and "-5" would raise the budget, so such players are left out of the
+ * list; one sent without a credit counts 0, as the list always has.
+ */
+export function hasPickableCredit(player: PlayerRecord): boolean {
+  if (player.credit === null) return true;
+  const credit = readPaise(player.credit);
+  return credit !== null && credit >= 0;
 }
 
 /** A freshly loaded player list, highest credit first; players without a credit last. */

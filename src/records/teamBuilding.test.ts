@@ -35,8 +35,9 @@ describe('saving a team', () => {
   });
 
   it.each([
-    // A header row or a player without an id adds nothing, not an empty item between commas.
-    { players: [p(11), p(0, { isHeader: true }), p(22)], expected: '11,22,' },
+    // A header row keeps its bare comma; a player without an id adds nothing.
+    { players: [p(11), p(0, { isHeader: true }), p(22)], expected: '11,,22,' },
+    { players: [p(10), p(11), p(0, { isHeader: true })], expected: '10,11,,' },
     { players: [p(null), p(11)], expected: '11,' },
     { players: [], expected: '' },
   ])('writes players $expected', ({ players, expected }) => {

@@ -26,15 +26,19 @@ export type CreateTeamRequest = RecordType<typeof CreateTeamRequestFields>;
 
 /**
  * The save request from the picked players in `editPlayers`: "players" is the ids, each followed by
- * a comma (the server expects the trailing one); a header row or a player without an id adds nothing.
- * The last player marked captain (or vice-captain) wins.
+ * a comma (the server expects the trailing one); a header row keeps its place as a bare comma, a
+ * player without an id adds nothing. The last player marked captain (or vice-captain) wins.
  */
 export function createTeamRequest(args: MatchArgs, userId: string | null): CreateTeamRequest {
   let players = '';
   let captain = '';
   let viceCaptain = '';
   for (const player of args.editPlayers ?? []) {
-    if (player.isHeader === true || player.id === null) continue;
+    if (player.isHeader === true) {
+      players += ',';
+      continue;
+    }
+    if (player.id === null) continue;
     const id = String(player.id);
     players += `${id},`;
     if (isMarkedCaptain(player)) captain = id;

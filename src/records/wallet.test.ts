@@ -12,7 +12,6 @@ import {
   isWalletSuccess,
   paymentState,
   tdsOutcome,
-  transactionAmountText,
 } from '@/records/wallet';
 
 describe('success of replies whose result has its own status', () => {
@@ -57,15 +56,6 @@ describe('wallet requests', () => {
 });
 
 describe('wallet display', () => {
-  it.each([
-    [{ deduct_amount: '0.00', add_amount: '150' }, '150'],
-    [{ deduct_amount: '25.5', add_amount: '0' }, '25.5'],
-    [{ deduct_amount: null, add_amount: '10' }, '10'],
-    [{ deduct_amount: 'n/a', add_amount: '10' }, '10'],
-  ])('a transaction %j shows %s', (values, shown) => {
-    expect(transactionAmountText(TransactionRecord.create(values))).toBe(shown);
-  });
-
   it.each([
     ['Rejected', 'failed'],
     ['Processing', 'pending'],

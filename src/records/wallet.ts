@@ -11,7 +11,6 @@ import {
   type JsonObject,
   type RecordType,
 } from '@/records/conventions';
-import { numberOrZero } from '@/records/values';
 
 // ---- transactions ----
 
@@ -61,11 +60,6 @@ export type TransactionPageRecord = RecordType<typeof TransactionPageRecord>;
 
 export const TransactionsReply = defineReply('TransactionsReply', record(TransactionPageRecord));
 export type TransactionsReply = RecordType<typeof TransactionsReply>;
-
-/** The amount a row shows: what was taken when above 0, else what was given. */
-export function transactionAmountText(row: TransactionRecord): string | null {
-  return numberOrZero(row.deduct_amount) > 0 ? row.deduct_amount : row.add_amount;
-}
 
 /**
  * The row's state from the free text of "paymentstatus". Only words of success count as success

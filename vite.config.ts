@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { framePolicy } from './src/app/framePolicy.ts';
 
 const sideEffectFree = /[\\/]node_modules[\\/](@ionic[\\/](react|core)|@stencil[\\/]react-output-target|ionicons)[\\/]/;
 
@@ -15,8 +16,25 @@ export default defineConfig(({ mode }) => {
     throw new Error('a production build needs an https VITE_REST_BASE_URL');
   }
   const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+  const frames = framePolicy({
+    gatewayHosts: env.VITE_GATEWAY_HOSTS,
+    bankHosts: env.VITE_GATEWAY_BANK_HOSTS,
+    restBaseUrl: base,
+    scoreServerUrl: env.VITE_SCORE_SERVER_URL,
+  });
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      {
+        // The frames the app may show, fixed at build time in index.html.
+        name: 'frame-policy',
+        transformIndexHtml(html: string) {
+          const marker = '<!-- frame-policy -->';
+          if (!html.includes(marker)) throw new Error('index.html has no place for the frame policy');
+          return html.replace(marker, `<meta http-equiv="Content-Security-Policy" content="${frames}" />`);
+        },
+      },
+    ],
     // The browser build has no installed package to ask: it names the project's own version.
     define: { __APP_VERSION__: JSON.stringify(version) },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -58,6 +58,9 @@ export async function demoOtp(): Promise<string> {
 /** Session keys as the browser build's preference store keeps them. */
 export async function seedSession(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // The app's own window only: the script runs in every frame, and a frame the browser refused
+    // (an error page) may not touch storage at all.
+    if (window.top !== window) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, values);
 }

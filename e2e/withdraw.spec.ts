@@ -162,7 +162,7 @@ test('the affiliate balance: a bank withdrawal shows the fresh balance, then a t
   await throughTax(page, '500');
   await page.getByTestId('tds-dialog').getByRole('button', { name: 'Confirm' }).click();
   // The balance left comes from a fresh "mybalance", not the winnings of the reply.
-  await expect(page.getByTestId('withdraw-available')).toHaveText('₹1000.5');
+  await expect(page.getByTestId('withdraw-available')).toHaveText('₹1000.50');
   await screenshot(page, 'withdraw-affiliate');
   await pressBack(page);
   await expect(page.getByTestId('wallet-affiliate')).toContainText('₹1000.5');

@@ -7,6 +7,11 @@ export const gatewayHosts: readonly string[] = (import.meta.env.VITE_GATEWAY_HOS
   .split(',')
   .map((host) => host.trim().toLowerCase())
   .filter((host) => host !== '');
+/** The bank and card-network hosts a gateway hands the player to (comma-separated): the payment page may go there, not start there. */
+export const gatewayBankHosts: readonly string[] = (import.meta.env.VITE_GATEWAY_BANK_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim().toLowerCase())
+  .filter((host) => host !== '');
 
 /** True when the REST server is the loopback stand-in, the only case where plain http is allowed. */
 export function isLoopbackStandIn(): boolean {

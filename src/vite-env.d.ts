@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_IP_ECHO_URL: string;
   readonly VITE_SCORE_SERVER_URL: string;
   readonly VITE_GATEWAY_HOSTS?: string;
+  readonly VITE_GATEWAY_BANK_HOSTS?: string;
 }
 
 interface ImportMeta {

@@ -4,15 +4,12 @@ import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import { IonToolbar } from '@/app/toolkit/IonToolbar';
 import { useState } from 'react';
 import { BackButton } from '@/app/BackButton';
-import { isAllowedRemoteAddress } from '@/config';
-
-/** Only https pages load; plain http only for the stand-in on this machine during development. */
-export const isAllowedPageAddress = isAllowedRemoteAddress;
+import { opensInApp } from '@/app/webPages';
 
 /** One of the service's web pages inside the app, in a sandboxed frame. */
 export function WebPageScreen(props: { title: string; address: string; embedded?: boolean }) {
   const [layer, setLayer] = useState<0 | 1>(1);
-  const allowed = isAllowedPageAddress(props.address);
+  const allowed = opensInApp(props.address);
   const showHeader = props.title !== 'LiveFinish';
   return (
     <>

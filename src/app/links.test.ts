@@ -1,7 +1,7 @@
 import { AppColors } from '@/app/colors';
 import { isOpenableLink } from '@/app/links';
 import { sanitizeServerHtml } from '@/app/ServerHtml';
-import { isAllowedPageAddress } from '@/app/WebPageScreen';
+import { isAllowedPageAddress } from '@/app/webPages';
 
 describe('the checked link opener', () => {
   it.each([

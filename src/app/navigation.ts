@@ -1,4 +1,6 @@
+import { openExternalLink } from '@/app/links';
 import { Routes, type RouteParams } from '@/app/routes';
+import { isAllowedPageAddress, opensInApp } from '@/app/webPages';
 import type { ContestRecord } from '@/records/contest';
 import type { CreateContestRequest } from '@/records/join';
 import type { JoinedContestRecord } from '@/records/joinedContest';
@@ -22,7 +24,14 @@ export const AppNavigation = {
   openRegister: () => Routes.push('register'),
   openOtp: () => Routes.push('otp'),
   openSetTeamName: () => Routes.push('setTeamName'),
-  openWebPage: (title: string, address: string) => Routes.push('webPage', { title, address }),
+  /**
+   * One of the service's web pages in the app; a page on a host the frame policy keeps out opens
+   * in the phone's browser instead, rather than as a frame the browser refuses to fill.
+   */
+  openWebPage: async (title: string, address: string): Promise<unknown> => {
+    if (!opensInApp(address) && isAllowedPageAddress(address) && openExternalLink(address)) return undefined;
+    return Routes.push('webPage', { title, address });
+  },
   openNotifications: () => Routes.push('notifications'),
   /**
    * The contests of an upcoming match; resolves when that page closes. The sport key, when given,

@@ -3,7 +3,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import { BankVerificationScreen } from '@/account/BankVerificationScreen';
 import { ContactUsScreen } from '@/account/ContactUsScreen';
 import { PlayingHistoryScreen } from '@/account/PlayingHistoryScreen';
-import { CryptoVerificationScreen } from '@/account/CryptoVerificationScreen';
+import { CryptoAddressVerificationScreen } from '@/account/CryptoAddressVerificationScreen';
 import { EditProfileScreen } from '@/account/EditProfileScreen';
 import { EmailVerificationScreen, MobileVerificationScreen } from '@/account/EmailMobileVerificationScreen';
 import { VerifyAccountScreen } from '@/account/VerifyAccountScreen';
@@ -136,7 +136,7 @@ const cases: { [K in RouteName]: { screen: ComponentType<never>; params: RoutePa
   mobileVerification: { screen: MobileVerificationScreen, params: { verifyStatus: 0 } },
   emailVerification: { screen: EmailVerificationScreen, params: { onDone: onRefresh, verifyStatus: 2 } },
   bankVerification: { screen: BankVerificationScreen, params: bankArgs },
-  cryptoVerification: { screen: CryptoVerificationScreen, params: cryptoArgs },
+  cryptoVerification: { screen: CryptoAddressVerificationScreen, params: cryptoArgs },
   editProfile: { screen: EditProfileScreen, params: undefined },
   captainSelection: {
     screen: CaptainSelectionScreen,
@@ -228,10 +228,10 @@ describe('the named ways to a screen', () => {
     ['openSetTeamName', () => AppNavigation.openSetTeamName(), 'push', SetTeamNameScreen, {}],
     [
       'openWebPage',
-      () => AppNavigation.openWebPage('Terms', 'https://example.org/t'),
+      () => AppNavigation.openWebPage('Terms', 'https://rest.test/app/terms'),
       'push',
       WebPageScreen,
-      { title: 'Terms', address: 'https://example.org/t' },
+      { title: 'Terms', address: 'https://rest.test/app/terms' },
     ],
     ['openNotifications', () => AppNavigation.openNotifications(), 'push', NotificationsScreen, {}],
     ['openMatchContests', () => AppNavigation.openMatchContests(match, 'KABADDI'), 'push', MatchContestsScreen, { args: match, sportKey: 'KABADDI' }],
@@ -374,7 +374,7 @@ describe('the named ways to a screen', () => {
       { onDone: onRefresh, verifyStatus: 0 },
     ],
     ['openBankVerification', () => AppNavigation.openBankVerification(bankArgs), 'push', BankVerificationScreen, bankArgs],
-    ['openCryptoVerification', () => AppNavigation.openCryptoVerification(cryptoArgs), 'push', CryptoVerificationScreen, cryptoArgs],
+    ['openCryptoVerification', () => AppNavigation.openCryptoVerification(cryptoArgs), 'push', CryptoAddressVerificationScreen, cryptoArgs],
     ['openEditProfile', () => AppNavigation.openEditProfile(), 'push', EditProfileScreen, {}],
     ['replaceWithHome', () => AppNavigation.replaceWithHome(), 'replace', HomeScreen, {}],
     ['replaceWithWelcome', () => AppNavigation.replaceWithWelcome(), 'replace', WelcomeScreen, {}],
@@ -387,6 +387,17 @@ describe('the named ways to a screen', () => {
 
   it('covers every operation', () => {
     expect(ways.map(([name]) => name).sort()).toEqual(Object.keys(AppNavigation).sort());
+  });
+
+  it('opens a web page on a host the frame policy keeps out in the browser, not as an empty frame', async () => {
+    const browser = vi.spyOn(window, 'open').mockReturnValue(null);
+    try {
+      await AppNavigation.openWebPage('About', 'https://www.example.org/about');
+      expect(built).toHaveLength(0);
+      expect(browser).toHaveBeenCalledWith('https://www.example.org/about', '_blank', 'noopener,noreferrer');
+    } finally {
+      browser.mockRestore();
+    }
   });
 
   it.each(ways)('%s makes its move with its screen', async (_name, open, move, screen, props) => {

@@ -1,4 +1,4 @@
-import { fetchPublicIp, isIpLiteral } from '@/auth/publicIp';
+import { fetchPublicIp, IP_ECHO_TIMEOUT_MS, isIpLiteral } from '@/auth/publicIp';
 
 describe('isIpLiteral', () => {
   it.each([
@@ -33,6 +33,22 @@ describe('fetchPublicIp', () => {
     [async () => Promise.reject(new TypeError('offline')), ''],
   ])('answers %#', async (fetcher, expected) => {
     await expect(fetchPublicIp('https://ip.test/', fetcher)).resolves.toBe(expected);
+  });
+
+  it('gives up on an echo that stays silent, as on one that answered nothing', async () => {
+    // Like a real fetch, this one ends only through its signal.
+    const silent = ((_address: string, init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('signal timed out', 'TimeoutError'))),
+      )) as typeof fetch;
+    const started = Date.now();
+    await expect(fetchPublicIp('https://ip.test/', silent, 80)).resolves.toBe('');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(70);
+  });
+
+  it('waits a few seconds at most by default', () => {
+    expect(IP_ECHO_TIMEOUT_MS).toBeGreaterThanOrEqual(2000);
+    expect(IP_ECHO_TIMEOUT_MS).toBeLessThanOrEqual(6000);
   });
 
   it('asks nothing when no echo address is set', async () => {

@@ -21,7 +21,11 @@ const verifies: PendingCall<RequestParams, StatusReply>[] = [];
 const uploads: PendingCall<MultipartRequest, Record<string, unknown>>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
-  ApiClient: class {
+  ApiClient: class Client {
+    // A call under a spinner is the same call here.
+    static under() {
+      return new Client();
+    }
     getpromocode() {
       return Promise.resolve(
         PromoCodeListReply.fromJson({

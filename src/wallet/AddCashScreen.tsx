@@ -2,9 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { postMultipart } from '@/api/multipart';
 import { RequestParams } from '@/api/requestParams';
+import type { StatusReply } from '@/api/statusReply';
+import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
 import { LoaderView } from '@/app/MessageHosts';
 import { usePage, useBackHandler } from '@/app/pageRouter';
+import { PageScopes } from '@/app/pageScopes';
 import { processValues } from '@/app/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
@@ -20,8 +23,9 @@ import { Prefs } from '@/session/prefs';
 import { AppClipboard } from '@/platform/clipboard';
 import { ImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { MediaPermission } from '@/platform/mediaPermission';
-import { addCashProblem, amountInput, imageContentType, presetRupees, utrInput } from '@/wallet/addCashRules';
+import { addCashProblem, amountInput, imageContentType, limitShown, minimumPreset, presetRupees, utrInput } from '@/wallet/addCashRules';
 import { fundRequestOutcome, gatewayStart } from '@/wallet/depositReplies';
+import { gatewayEnd } from '@/wallet/gatewayRules';
 import { PromoLatest } from '@/wallet/promoLatest';
 import { CopyGlyph } from '@/wallet/walletArt';
 import '@/wallet/wallet.css';
@@ -104,6 +108,8 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
   const [appliedId, setAppliedId] = useState(0);
   const [appliedCode, setAppliedCode] = useState('');
   const sending = useRef(false);
+  const verifying = useRef(false);
+  const [gatewayResult, setGatewayResult] = useState<{ success: boolean; message: string } | null>(null);
   const bottom = useBottomMessage();
   const promoLatest = useRef(new PromoLatest());
   const now = useRef({ stored, amount, promo, appliedCode });
@@ -137,7 +143,7 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
     const amountRead = Prefs.getString('min_deposite').then((min) => {
       if (!alive) return '';
       put('minDeposit', min);
-      const start = fromJoin ? presetRupees(amountPaise) : amountInput(min, '');
+      const start = fromJoin ? presetRupees(amountPaise) : minimumPreset(min);
       if (fromJoin) processValues.walletPageOpen = true;
       setAmount(start);
       return start;
@@ -163,17 +169,35 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
   const manual = !gateway;
 
   async function loadPromoCodes(userId: string) {
-    const reply = await new ApiClient().getpromocode(RequestParams.create({ user_id: userId }));
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader).getpromocode(RequestParams.create({ user_id: userId }));
+    loader.hide();
     if (reply.status === 1) setPromoCodes(reply.result?.data ?? []);
     else if (reply.message) Toasts.show(reply.message);
   }
 
   async function verifyPromo(call: { quiet: boolean; userId?: string; amount?: string; code?: string }) {
+    // A tap checks once: a second tap before the spinner is drawn finds this set.
+    if (!call.quiet && verifying.current) return;
     const ticket = promoLatest.current.next();
     const userId = call.userId ?? now.current.stored.userId ?? '0';
     const sentAmount = call.amount ?? now.current.amount;
     const code = call.code ?? now.current.promo;
-    const reply = await new ApiClient().verifyPromoCode(RequestParams.create({ user_id: userId, amount: sentAmount, promo: code }));
+    const request = RequestParams.create({ user_id: userId, amount: sentAmount, promo: code });
+    let reply: StatusReply;
+    if (call.quiet) {
+      reply = await new ApiClient().verifyPromoCode(request);
+    } else {
+      verifying.current = true;
+      (document.activeElement as HTMLElement | null)?.blur();
+      const loader = Loader.show();
+      try {
+        reply = await ApiClient.under(loader).verifyPromoCode(request);
+      } finally {
+        verifying.current = false;
+      }
+      loader.hide();
+    }
     if (!promoLatest.current.isLatest(ticket)) return;
     if (reply.status === 1) {
       setAppliedId(reply.promo_id ?? 0);
@@ -271,17 +295,20 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
     const sentAmount = amount;
     const upiId = qrSelected ? (stored.upiList[selectedUpi]?.upi_number ?? '') : stored.bankAccount;
     try {
-      const reply = await postMultipart({
-        path: 'api/auth/add-fund-request',
-        fields: [
-          ['user_id', stored.userId ?? ''],
-          ['upi_id', upiId],
-          ['payment_mode', qrSelected ? 'QR' : 'BANK'],
-          ['amount', sentAmount],
-          ['utr_number', utr],
-        ],
-        file: shot ? { name: 'image', fileName: shot.fileName, contentType: imageContentType(shot.fileName), data: shot.data } : null,
-      });
+      const reply = await PageScopes.deliver(
+        page.id,
+        postMultipart({
+          path: 'api/auth/add-fund-request',
+          fields: [
+            ['user_id', stored.userId ?? ''],
+            ['upi_id', upiId],
+            ['payment_mode', qrSelected ? 'QR' : 'BANK'],
+            ['amount', sentAmount],
+            ['utr_number', utr],
+          ],
+          file: shot ? { name: 'image', fileName: shot.fileName, contentType: imageContentType(shot.fileName), data: shot.data } : null,
+        }),
+      );
       const outcome = fundRequestOutcome(reply);
       if (outcome === null) return Toasts.show('Error submitting transaction');
       if (outcome.status === 1) {
@@ -297,27 +324,39 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
 
   async function startGateway() {
     try {
-      const reply = await postMultipart({
-        path: 'api/auth/add-cash-request',
-        headers: { Devicetype: 'ANDROID', Versioncode: processValues.buildNumber ?? '' },
-        fields: [
-          ['user_id', stored.userId ?? ''],
-          ['amount', amount],
-          ['promocode', promo],
-        ],
-      });
+      // The upload's reply is this page's: none of it acts once the player has left the page.
+      const reply = await PageScopes.deliver(
+        page.id,
+        postMultipart({
+          path: 'api/auth/add-cash-request',
+          headers: { Devicetype: 'ANDROID', Versioncode: processValues.buildNumber ?? '' },
+          fields: [
+            ['user_id', stored.userId ?? ''],
+            ['amount', amount],
+            ['promocode', promo],
+          ],
+        }),
+      );
       const start = gatewayStart(reply);
       if (start.kind === 'refused') return Toasts.show(start.message);
       if (start.kind === 'failed') return Toasts.show('Oops something went wrong...');
-      void AppNavigation.openPaymentGateway(start.paymentUrl, start.returnBackUrl, start.checkBackMode, start.orderId);
+      void AppNavigation.openPaymentGateway(start.paymentUrl, start.returnBackUrl, start.checkBackMode, start.orderId).then(afterGateway);
     } catch {
       Toasts.show('Oops something went wrong...');
     }
   }
 
+  /** The payment page closed itself: a paid order closes this page too, a status check shows its result here. */
+  function afterGateway(ended: unknown) {
+    const end = gatewayEnd(ended);
+    if (end?.kind === 'returned' && end.status === 'SUCCESS') leave();
+    else if (end?.kind === 'checked') setGatewayResult({ success: end.success, message: end.message });
+  }
+
   const leave = () => void page.pop();
   useBackHandler(() => {
     if (result) setResult(null);
+    else if (gatewayResult) setGatewayResult(null);
     else if (qrDialog) setQrDialog(null);
     else if (chooser) setChooser(false);
     else leave();
@@ -348,7 +387,7 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
         />
       </div>
       <p className="add-cash__hint">
-        Min ₹{stored.minDeposit} &amp; max ₹{stored.maxDeposit} allowed per day
+        Min ₹{limitShown(stored.minDeposit)} &amp; max ₹{limitShown(stored.maxDeposit)} allowed per day
       </p>
       <div className="add-cash-chips">
         {CHIPS.map((chip, index) => (
@@ -482,9 +521,11 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
               <input
                 data-testid="promo-field"
                 placeholder="Enter Promo Code"
+                autoCapitalize="characters"
                 value={promo}
                 readOnly={applied}
-                onChange={(e) => setPromo(e.target.value)}
+                // Codes are read in capitals, and what the field shows is what is sent.
+                onChange={(e) => setPromo(e.target.value.toUpperCase())}
               />
               <GradientButton
                 text={promo !== '' && promo === appliedCode && applied ? 'Remove' : 'Apply'}
@@ -586,6 +627,20 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
           testId="fund-result"
           onHide={() => setResult(null)}
           onClose={closeResult}
+        />
+      )}
+      {gatewayResult && (
+        <ResultDialog
+          success={gatewayResult.success}
+          message={gatewayResult.message}
+          label="Payment result"
+          testId="gateway-result"
+          onHide={() => setGatewayResult(null)}
+          onClose={() => {
+            const paid = gatewayResult.success;
+            setGatewayResult(null);
+            if (paid) leave();
+          }}
         />
       )}
     </>

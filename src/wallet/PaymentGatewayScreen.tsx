@@ -2,20 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { AppImages } from '@/app/images';
 import { openExternalLink } from '@/app/links';
 import { log } from '@/app/log';
-import { PageRouter, useBackHandler, usePage } from '@/app/pageRouter';
+import { useBackHandler, usePage } from '@/app/pageRouter';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { IonToolbar } from '@/app/toolkit/IonToolbar';
-import { gatewayHosts, isLoopbackStandIn } from '@/config';
+import { gatewayBankHosts, gatewayHosts, isLoopbackStandIn, restBaseUrl } from '@/config';
 import { askGatewayStatus, readGatewayMessage } from '@/platform/gatewayView';
-import { gatewayMove, loggable, mayLoad, pollOutcome, returnStatus, returnTarget, type GatewayPolicy } from '@/wallet/gatewayRules';
+import { gatewayMove, loggable, mayLoad, pollOutcome, returnStatus, returnTarget, type GatewayEnd, type GatewayPolicy } from '@/wallet/gatewayRules';
 import '@/wallet/wallet.css';
-import { ResultDialog } from '@/wallet/ResultDialog';
 
-/** The build's gateway hosts; loopback http only for the stand-in. */
+/** The build's gateway and bank hosts; in a stand-in build the stand-in's own origin, never the app's. */
 export function gatewayPolicy(): GatewayPolicy {
-  return { hosts: gatewayHosts, loopbackDev: isLoopbackStandIn() };
+  return { hosts: gatewayHosts, bankHosts: gatewayBankHosts, standInOrigin: isLoopbackStandIn() ? new URL(restBaseUrl).origin : null };
 }
 
 const originOf = (address: string) => {
@@ -26,7 +25,10 @@ const originOf = (address: string) => {
   }
 };
 
-/** The gateway's payment page for one order; it closes itself, and on success the add-cash page too. */
+/**
+ * The gateway's payment page for one order. It closes itself and hands how it ended to the
+ * add-cash page that opened it, which closes itself after a payment: nothing else is closed.
+ */
 export function PaymentGatewayScreen({
   paymentUrl,
   returnBackUrl,
@@ -44,7 +46,8 @@ export function PaymentGatewayScreen({
   const [src, setSrc] = useState<string | null>(() => (mayLoad(paymentUrl, gatewayPolicy()) ? paymentUrl : null));
   const [shown, setShown] = useState(false);
   const [asking, setAsking] = useState(false);
-  const [result, setResult] = useState<{ success: boolean; message: string } | null>(null);
+  // Counts the reloads: a new frame is a new load of the same address.
+  const [loads, setLoads] = useState(0);
   const frame = useRef<HTMLIFrameElement | null>(null);
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -60,11 +63,11 @@ export function PaymentGatewayScreen({
     timers.current.add(t);
   };
 
-  const closeSelf = async (alsoAddCash: boolean) => {
+  /** Closes this page only; how it ended goes to its opener. */
+  const closeSelf = async (end?: GatewayEnd) => {
     if (closing.current) return;
     closing.current = true;
-    await page.pop();
-    if (alsoAddCash) await PageRouter.pop();
+    await page.pop(end);
   };
 
   const readReturnPage = async (address: string) => {
@@ -72,7 +75,7 @@ export function PaymentGatewayScreen({
       const res = await fetch(address, { credentials: 'omit' });
       if (res.status !== 200) return log(`Failed to load content. Status code: ${res.status}`);
       const status = returnStatus(await res.text());
-      if (alive.current) await closeSelf(status === 'SUCCESS');
+      if (alive.current) await closeSelf({ kind: 'returned', status });
     } catch (error) {
       log(`Error fetching content: ${error instanceof Error ? error.name : 'failure'}`);
     }
@@ -124,12 +127,12 @@ export function PaymentGatewayScreen({
         const outcome = pollOutcome(message.text);
         const text = message.text.replaceAll('"', '').trim();
         if (outcome === 'success' || outcome === 'timeout') {
-          setResult({ success: outcome === 'success', message: text });
+          // The page goes first; its opener shows the result.
+          void closeSelf({ kind: 'checked', success: outcome === 'success', message: text });
         } else if (outcome === 'reload') {
           later(10_000, () => {
             log(`gateway reload at ${new Date().toLocaleString()}`);
-            const current = frame.current?.src;
-            if (current) setSrc(`${current}`);
+            setLoads((n) => n + 1);
           });
         }
       }
@@ -139,17 +142,23 @@ export function PaymentGatewayScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    // The browser stopped the frame from leaving the allowed hosts: the frame shows nothing
+    // useful now, so the player is asked at once whether to leave the payment.
+    const onBlocked = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective !== 'frame-src' || !alive.current || !page.isTop()) return;
+      log(`gateway ${orderId}: a frame move was refused by the frame policy`);
+      setAsking(true);
+    };
+    document.addEventListener('securitypolicyviolation', onBlocked);
+    return () => document.removeEventListener('securitypolicyviolation', onBlocked);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useBackHandler(() => {
-    if (result) return;
     log('_handleBackButtonAction called');
     setAsking(true);
   });
-
-  const closeResult = async () => {
-    const success = result?.success === true;
-    setResult(null);
-    await closeSelf(success);
-  };
 
   return (
     <>
@@ -165,6 +174,7 @@ export function PaymentGatewayScreen({
       <IonContent className="gateway-content">
         {src !== null && (
           <iframe
+            key={loads}
             ref={frame}
             title="Payment"
             data-testid="gateway-frame"
@@ -188,7 +198,7 @@ export function PaymentGatewayScreen({
                 type="button"
                 onClick={() => {
                   setAsking(false);
-                  void closeSelf(false);
+                  void closeSelf();
                 }}
               >
                 Yes
@@ -196,16 +206,6 @@ export function PaymentGatewayScreen({
             </div>
           </div>
         </div>
-      )}
-      {result && (
-        <ResultDialog
-          success={result.success}
-          message={result.message}
-          label="Payment result"
-          testId="gateway-result"
-          onHide={() => setResult(null)}
-          onClose={() => void closeResult()}
-        />
       )}
     </>
   );

@@ -8,7 +8,11 @@ import { TransactionHistoryScreen } from '@/wallet/TransactionHistoryScreen';
 const calls: PendingCall<TransactionsRequest, TransactionsReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
-  ApiClient: class {
+  ApiClient: class Client {
+    // A call under a spinner is the same call here.
+    static under() {
+      return new Client();
+    }
     mytransaction(request: TransactionsRequest) {
       return pendingCall(calls, request);
     }

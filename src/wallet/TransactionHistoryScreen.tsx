@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { BackButton } from '@/app/BackButton';
-import { Loader } from '@/app/loader';
+import { Loader, type LoaderHandle } from '@/app/loader';
 import { LoaderView } from '@/app/MessageHosts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
@@ -65,8 +65,8 @@ export function TransactionHistoryScreen() {
   const end = useRef<HTMLDivElement>(null);
   const tabRef = useRef(tab);
 
-  const request = (page: number): Promise<TransactionsReply> =>
-    new ApiClient().mytransaction(
+  const request = (page: number, loader?: LoaderHandle): Promise<TransactionsReply> =>
+    (loader ? ApiClient.under(loader) : new ApiClient()).mytransaction(
       TransactionsRequest.create({ user_id: userId.current, end_date: '', start_date: '', filter_type: filterOf(tabRef.current), page }),
     );
 
@@ -76,15 +76,15 @@ export function TransactionHistoryScreen() {
     pageLoading.current = false;
     setLoadingMore(false);
     setList(EMPTY_LIST);
-    Loader.show();
+    const loader = Loader.show();
     let reply: TransactionsReply;
     try {
-      reply = await request(0);
+      reply = await request(0, loader);
     } catch {
       return;
     }
-    Loader.hide();
-    if (!alive.current || generation.current !== mine) return;
+    loader.hide();
+    if (generation.current !== mine) return;
     setList(reply.status === 1 ? withPage(EMPTY_LIST, reply.result, 0) : EMPTY_LIST);
   }
 
@@ -96,7 +96,7 @@ export function TransactionHistoryScreen() {
     setLoadingMore(true);
     try {
       const reply = await request(current.nextPage);
-      if (!alive.current || generation.current !== mine) return;
+      if (generation.current !== mine) return;
       setList((shown) => (reply.status === 1 ? withPage(shown, reply.result, current.nextPage) : { ...shown, complete: true }));
     } catch {
       // The interceptor has told the player; scrolling again asks once more.
@@ -172,7 +172,7 @@ export function TransactionHistoryScreen() {
           ) : (
             <VirtualList
               count={list.rows.length}
-              itemKey={(index) => rowKey(list.rows[index])}
+              itemKey={(index) => rowKey(list.rows[index], index)}
               estimateSize={104}
               renderItem={(index) => <TransactionRow row={list.rows[index]} tab={tab} />}
             />

@@ -23,7 +23,11 @@ const ip = { value: '203.0.113.24' };
 vi.mock('@/auth/publicIp', () => ({ fetchPublicIp: () => Promise.resolve(ip.value) }));
 
 vi.mock('@/api/apiClient', () => ({
-  ApiClient: class {
+  ApiClient: class Client {
+    // A call under a spinner is the same call here.
+    static under() {
+      return new Client();
+    }
     seebankdetails(body: RequestParams) {
       sent.push({ op: 'seebankdetails', body });
       return Promise.resolve(
@@ -195,6 +199,23 @@ describe('a bank withdrawal', () => {
   });
 });
 
+describe('a withdrawal whose outcome is unknown', () => {
+  it('a failure after sending asks "mybalance" again and shows its winnings; the button stays', async () => {
+    await open(withdrawArgs('bank'));
+    type('500');
+    fireEvent.click(button('Continue Withdraw'));
+    fireEvent.click(within(await screen.findByTestId('tds-dialog')).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(withdrawals).toHaveLength(1));
+    await withdrawals[0].fail();
+    expect(toasts).toHaveBeenCalledWith('Failed to withdraw balance.');
+    // The fixture's balance says 780.50, not the 5000.00 the page opened with.
+    await waitFor(() => expect(screen.getByTestId('withdraw-available').textContent).toBe('₹780.50'));
+    expect(ops().filter((op) => op === 'mybalance')).toHaveLength(1);
+    expect(Loader.isVisible).toBe(false);
+    expect(button('Continue Withdraw')).toHaveProperty('disabled', false);
+  });
+});
+
 describe('an affiliate withdrawal', () => {
   it('takes the card balance from a fresh balance, not from "wining"', async () => {
     await open(withdrawArgs('bank', { affiliateFlag: true, affiliateBalanceText: '1500.50' }));
@@ -205,7 +226,7 @@ describe('an affiliate withdrawal', () => {
     await waitFor(() => expect(withdrawals).toHaveLength(1));
     expect(withdrawals[0].request.affiliate_commission).toBe('1');
     await withdrawals[0].answer(goodWithdrawal(5000, 400));
-    await waitFor(() => expect(screen.getByTestId('withdraw-available').textContent).toBe('₹1000.5'));
+    await waitFor(() => expect(screen.getByTestId('withdraw-available').textContent).toBe('₹1000.50'));
     expect(ops()).toContain('mybalance');
   });
 });

@@ -79,10 +79,10 @@ export function WithdrawScreen(props: WithdrawArgs) {
   const crypto = isCrypto(args);
 
   async function loadBankDetails(id: string) {
-    Loader.show();
+    const loader = Loader.show();
     let details: BankDetailsReply;
     try {
-      details = await new ApiClient().seebankdetails(
+      details = await ApiClient.under(loader).seebankdetails(
         RequestParams.create({
           user_id: id,
           type: props.paymentType,
@@ -93,8 +93,7 @@ export function WithdrawScreen(props: WithdrawArgs) {
     } catch {
       return;
     }
-    Loader.hide();
-    if (!alive.current) return;
+    loader.hide();
     setReply(details);
     const first = details.result?.[0];
     if (details.status === 1 && first) {
@@ -142,10 +141,9 @@ export function WithdrawScreen(props: WithdrawArgs) {
       const sent = sanitiseAmount(amount);
       if (sent === '') return Snackbars.showError('Please enter a valid withdrawal amount.');
       blurFocus();
-      Loader.show();
-      const step = await askTds(args, userId, sent);
-      Loader.hide();
-      if (!alive.current) return;
+      const loader = Loader.show();
+      const step = await askTds(args, userId, sent, loader);
+      loader.hide();
       if (step.kind === 'sheet') setDialog({ kind: 'tds', sheet: step.sheet });
       else if (step.kind === 'bankIssue') setDialog({ kind: 'status', title: step.title, subTitle: step.subTitle });
       else if (step.kind === 'message') Snackbars.showError(step.text);
@@ -157,41 +155,54 @@ export function WithdrawScreen(props: WithdrawArgs) {
       const sent = given !== '' ? given : sanitiseAmount(amount);
       if (sent === '') return Snackbars.showError('Please enter a valid withdrawal amount.');
       blurFocus();
-      Loader.show();
-      const step = await sendWithdrawal(args, { userId, amount: sent, cryptoAddress, confirmAddress });
-      Loader.hide();
+      const loader = Loader.show();
+      const step = await sendWithdrawal(args, { userId, amount: sent, cryptoAddress, confirmAddress }, loader);
+      loader.hide();
       if (step.kind === 'failed') return Toasts.show(WITHDRAW_FAILED);
+      if (step.kind === 'unknown') {
+        Toasts.show(WITHDRAW_FAILED);
+        // The server may have taken the money: the card shows what it says now.
+        return showServerBalance();
+      }
       if (step.kind === 'refused') return Toasts.show(step.message);
       Toasts.show(step.message);
       if (step.winingPaise !== null) void Prefs.setString('key_user_wining_amount', twoDecimals(step.winingPaise));
       if (step.depositPaise !== null) void Prefs.setString('key_user_balance', twoDecimals(step.depositPaise));
       if (fromAffiliate(args)) {
         // "wining" is the winnings; the affiliate balance left is what the server says now.
-        try {
-          const fresh = await refreshWalletBalance(userId);
-          if (fresh && alive.current) setAffiliateText(recordAffiliateText(fresh));
-        } catch {
-          // The interceptor has told the player; the card keeps its figure.
-        }
-      } else if (step.winingPaise !== null && alive.current) {
+        await showServerBalance();
+      } else if (step.winingPaise !== null) {
         setWinningsText(twoDecimals(step.winingPaise));
       }
     });
+
+  /** "mybalance" again; the card takes the server's figure of the balance it draws from. */
+  async function showServerBalance() {
+    try {
+      const fresh = await refreshWalletBalance(userId);
+      // The balance store's reply comes whether or not this page is still there.
+      if (!fresh || !alive.current) return;
+      if (fromAffiliate(args)) setAffiliateText(recordAffiliateText(fresh));
+      else setWinningsText(fresh.winning ?? '0');
+    } catch {
+      // The interceptor has told the player; the card keeps its figure.
+    }
+  }
 
   const runTransfer = () =>
     run(async () => {
       const sent = sanitiseAmount(amount);
       if (sent === '') return Snackbars.showError('Please enter a valid amount.');
-      Loader.show();
+      const loader = Loader.show();
       let step: Awaited<ReturnType<typeof sendTransfer>>;
       try {
-        step = await sendTransfer(args, userId, sent);
+        step = await sendTransfer(args, userId, sent, loader);
       } catch {
         // The screen stays; the interceptor's guard closes the loader with its own message.
         return;
       }
-      Loader.hide();
-      if (step.winingPaise !== null && alive.current) setWinningsText(twoDecimals(step.winingPaise));
+      loader.hide();
+      if (step.winingPaise !== null) setWinningsText(twoDecimals(step.winingPaise));
       void page.pop();
       if (step.message !== null) Toasts.show(step.message);
       if (alive.current) setAmount('');

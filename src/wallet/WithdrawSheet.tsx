@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
+import { PageRouter, usePage } from '@/app/pageRouter';
 import { AssetIcon, RupeeAmount } from '@/wallet/WalletCards';
 import { affiliateBalanceText, methodMove, methodOptions, winningsText, type MethodOption, type WalletState } from '@/wallet/walletState';
 
@@ -40,6 +42,20 @@ export function WithdrawSheet({
 }) {
   // The percents are computed once, when the dialog opens.
   const [options] = useState(() => methodOptions(state, affiliate));
+  const page = usePage();
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    // System back closes the dialog before it leaves the wallet, like any dialog of the app; a
+    // withdraw page opened above it takes back for itself.
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      // Under its spinner the page is left by back, dialog and all.
+      if (PageRouter.isTop(page.id) && !Loader.isWaiting(page.id)) detail.register(20, () => close.current());
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [page.id]);
   const choose = (option: MethodOption) => {
     const move = methodMove(state, option.id);
     if (move.closeFirst) onClose();

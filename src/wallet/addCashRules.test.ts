@@ -1,5 +1,14 @@
 import fc from 'fast-check';
-import { addCashProblem, amountInput, imageContentType, presetRupees, utrInput, type AddCashInput } from '@/wallet/addCashRules';
+import {
+  addCashProblem,
+  amountInput,
+  imageContentType,
+  limitShown,
+  minimumPreset,
+  presetRupees,
+  utrInput,
+  type AddCashInput,
+} from '@/wallet/addCashRules';
 import { fundRequestOutcome, gatewayStart } from '@/wallet/depositReplies';
 
 const base: AddCashInput = { amount: '500', minDeposit: '25', maxDeposit: '10000', manual: true, hasScreenshot: true, utr: 'AB12CD34EF56' };
@@ -18,6 +27,11 @@ describe('the checks of "Add Cash", in order', () => {
     ['no UTR', { utr: '' }, 'Please enter UTR number.'],
     ['gateway needs no proof', { manual: false, hasScreenshot: false, utr: '' }, null],
     ['limits not known yet', { minDeposit: '', maxDeposit: '' }, null],
+    ['a maximum with decimals is a maximum', { amount: '10001', maxDeposit: '10000.00' }, 'Please enter amount upto ₹10000'],
+    ['below a minimum with paise', { amount: '100', minDeposit: '100.50' }, 'Please enter minimum amount ₹100.50'],
+    ['the preset minimum with paise', { amount: '100.50', minDeposit: '100.50' }, null],
+    ['a minimum of three decimals', { amount: '149', minDeposit: '150.000' }, 'Please enter minimum amount ₹150'],
+    ['more than two decimals in the field', { amount: '100.505' }, 'Please enter a valid amount'],
   ])('%s', (_case, change, message) => {
     expect(addCashProblem({ ...base, ...change })).toBe(message);
   });
@@ -35,6 +49,21 @@ describe('the checks of "Add Cash", in order', () => {
         },
       ),
     );
+  });
+});
+
+describe('the minimum as preset and as shown', () => {
+  it.each([
+    ['100.50', '100.50', '100.50'],
+    ['100', '100', '100'],
+    ['150.000', '150', '150'],
+    ['  25 ', '25', '25'],
+    ['abc', '', 'abc'],
+    ['-5', '', '-5'],
+    ['', '', ''],
+  ])('a stored minimum %j presets %j and shows %j', (stored, preset, shown) => {
+    expect(minimumPreset(stored)).toBe(preset);
+    expect(limitShown(stored)).toBe(shown);
   });
 });
 
@@ -70,7 +99,11 @@ describe('typing', () => {
     // Before the limits arrive nothing is cut.
     ['123456', '', '123456'],
     ['123456', '0', '123456'],
-    ['1.5', '10000', '15'],
+    ['1.5', '10000', '1.5'],
+    ['100.505', '10000', '100.50'],
+    ['1.2.3', '10000', '1.23'],
+    ['123456', '10000.00', '12345'],
+    ['123456', '1,00,000', '123456'],
   ])('amount %s with maximum "%s" → %s', (typed, max, kept) => {
     expect(amountInput(typed, max)).toBe(kept);
   });

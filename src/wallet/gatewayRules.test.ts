@@ -1,8 +1,8 @@
-import { gatewayMove, loggable, mayLoad, pollOutcome, returnStatus, returnTarget, type GatewayPolicy } from '@/wallet/gatewayRules';
+import { gatewayEnd, gatewayMove, loggable, mayLoad, pollOutcome, returnStatus, returnTarget, type GatewayPolicy } from '@/wallet/gatewayRules';
 import { readGatewayMessage } from '@/platform/gatewayView';
 
-const release: GatewayPolicy = { hosts: ['pay.gateway.test'], loopbackDev: false };
-const dev: GatewayPolicy = { hosts: [], loopbackDev: true };
+const release: GatewayPolicy = { hosts: ['pay.gateway.test'], bankHosts: ['acs.bank.test'], standInOrigin: null };
+const dev: GatewayPolicy = { hosts: [], bankHosts: [], standInOrigin: 'http://127.0.0.1:8805' };
 const RETURN = 'https://shop.gateway.test/orders/return';
 
 describe('the start address', () => {
@@ -13,7 +13,12 @@ describe('the start address', () => {
     ['http://pay.gateway.test/o/77', release, false],
     ['http://127.0.0.1:8805/gateway/o/1', release, false],
     ['http://127.0.0.1:8805/gateway/o/1', dev, true],
+    // Only the stand-in itself: not the app's own origin, not another loopback name or port.
+    ['http://127.0.0.1:4173/', dev, false],
+    ['http://localhost:8805/gateway/o/1', dev, false],
     ['http://10.0.0.2/gateway', dev, false],
+    // A bank page is where a gateway hands over, never where a payment starts.
+    ['https://acs.bank.test/3ds', release, false],
     ['javascript:alert(1)', dev, false],
     ['', release, false],
     ['pay.gateway.test/o/77', release, false],
@@ -29,6 +34,7 @@ describe('the return address', () => {
     ['   ', release, null],
     ['http://shop.gateway.test/back', release, null],
     ['http://127.0.0.1:8805/gateway/return', dev, { origin: 'http://127.0.0.1:8805', pathPrefix: '/gateway/return' }],
+    ['http://127.0.0.1:4173/gateway/return', dev, null],
     ['not an address', release, null],
   ])('%j', (address, policy, target) => {
     expect(returnTarget(address, policy)).toEqual(target);
@@ -39,6 +45,8 @@ describe('each navigation of the gateway page', () => {
   const to = returnTarget(RETURN, release);
   it.each<[string, string, ReturnType<typeof gatewayMove>]>([
     ['a gateway page', 'https://pay.gateway.test/step/2', { kind: 'navigate' }],
+    ['a bank page it hands over to', 'https://acs.bank.test/3ds?md=1', { kind: 'navigate' }],
+    ['a bank page over http', 'http://acs.bank.test/3ds', { kind: 'blocked' }],
     ['the return address', 'https://shop.gateway.test/orders/return?order_id=9', { kind: 'return', delayed: true }],
     ['under the return path', 'https://shop.gateway.test/orders/return/9', { kind: 'return', delayed: true }],
     ['the immediate marker as a path there', 'https://shop.gateway.test/cashfree-return-url/9', { kind: 'return', delayed: false }],
@@ -114,5 +122,24 @@ describe('messages from the payment frame', () => {
     ['a status', event('https://pay.gateway.test', frame, { type: 'gateway-status', text: 'paid' }), { kind: 'status', text: 'paid' }],
   ])('%s', (_case, e, message) => {
     expect(readGatewayMessage(e, frame, allowed)).toEqual(message);
+  });
+});
+
+describe('how the payment page ended, as its opener reads it', () => {
+  it.each<[unknown, ReturnType<typeof gatewayEnd>]>([
+    [
+      { kind: 'returned', status: 'SUCCESS' },
+      { kind: 'returned', status: 'SUCCESS' },
+    ],
+    [
+      { kind: 'checked', success: false, message: 'Payment Timeout' },
+      { kind: 'checked', success: false, message: 'Payment Timeout' },
+    ],
+    // The exit question's "Yes" closes with nothing.
+    [undefined, null],
+    [{ kind: 'checked', success: 'yes', message: 'x' }, null],
+    ['SUCCESS', null],
+  ])('%j', (result, end) => {
+    expect(gatewayEnd(result)).toEqual(end);
   });
 });

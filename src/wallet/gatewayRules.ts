@@ -1,9 +1,12 @@
-import { isLoopbackHttp } from '@/config';
-
-/** Where the gateway page may go: https on the build's gateway hosts, loopback http in development. */
+/**
+ * Where the gateway page may go: https on the build's gateway hosts, and on the bank and
+ * card-network hosts it hands the player to; in a stand-in build the stand-in's own origin only.
+ */
 export interface GatewayPolicy {
   hosts: readonly string[];
-  loopbackDev: boolean;
+  bankHosts: readonly string[];
+  /** The stand-in's origin in a stand-in build; null in a release build. */
+  standInOrigin: string | null;
 }
 
 function parse(address: string): URL | null {
@@ -14,15 +17,17 @@ function parse(address: string): URL | null {
   }
 }
 
-function allowedHttp(url: URL, policy: GatewayPolicy): boolean {
-  if (url.protocol === 'https:') return policy.hosts.includes(url.hostname.toLowerCase());
-  return policy.loopbackDev && isLoopbackHttp(url.href);
+function allowedHttp(url: URL, policy: GatewayPolicy, withBanks: boolean): boolean {
+  if (policy.standInOrigin !== null && url.origin === policy.standInOrigin) return true;
+  if (url.protocol !== 'https:') return false;
+  const host = url.hostname.toLowerCase();
+  return policy.hosts.includes(host) || (withBanks && policy.bankHosts.includes(host));
 }
 
-/** The start address is loaded only when it is an allowed gateway address. */
+/** The start address is loaded only when it is on a gateway host (a bank page is never a start). */
 export function mayLoad(paymentUrl: string, policy: GatewayPolicy): boolean {
   const url = parse(paymentUrl);
-  return url !== null && allowedHttp(url, policy);
+  return url !== null && allowedHttp(url, policy, false);
 }
 
 export interface ReturnTarget {
@@ -30,12 +35,12 @@ export interface ReturnTarget {
   pathPrefix: string;
 }
 
-/** The return address as a parsed origin and path prefix; none unless https (loopback in development). */
+/** The return address as a parsed origin and path prefix; none unless https (the stand-in's origin in a stand-in build). */
 export function returnTarget(returnBackUrl: string, policy: GatewayPolicy): ReturnTarget | null {
   if (returnBackUrl.trim() === '') return null;
   const url = parse(returnBackUrl.trim());
   if (!url) return null;
-  const ok = url.protocol === 'https:' || (policy.loopbackDev && isLoopbackHttp(url.href));
+  const ok = url.protocol === 'https:' || (policy.standInOrigin !== null && url.origin === policy.standInOrigin);
   return ok ? { origin: url.origin, pathPrefix: url.pathname } : null;
 }
 
@@ -57,7 +62,7 @@ export function gatewayMove(address: string, returnTo: ReturnTarget | null, poli
     if (segments.includes('cashfree-return-url')) return { kind: 'return', delayed: false };
     if (segments.includes('return-url') || url.pathname.startsWith(returnTo.pathPrefix)) return { kind: 'return', delayed: true };
   }
-  return allowedHttp(url, policy) ? { kind: 'navigate' } : { kind: 'blocked' };
+  return allowedHttp(url, policy, true) ? { kind: 'navigate' } : { kind: 'blocked' };
 }
 
 export type PollOutcome = 'success' | 'timeout' | 'reload' | 'none';
@@ -78,6 +83,22 @@ export function pollOutcome(raw: string): PollOutcome {
 export function loggable(address: string): string {
   const url = parse(address);
   return url ? `${url.origin}${url.pathname}` : '(unreadable address)';
+}
+
+/**
+ * How the payment page ended, handed to the add-cash page that opened it: the return page's
+ * status, or a status check's result, which that page shows once the payment page is gone.
+ */
+export type GatewayEnd = { kind: 'returned'; status: string } | { kind: 'checked'; success: boolean; message: string };
+
+/** The payment page's result as its opener receives it; anything else (the exit question's "Yes") is none. */
+export function gatewayEnd(result: unknown): GatewayEnd | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const end = result as Record<string, unknown>;
+  if (end.kind === 'returned' && typeof end.status === 'string') return { kind: 'returned', status: end.status };
+  if (end.kind === 'checked' && typeof end.success === 'boolean' && typeof end.message === 'string')
+    return { kind: 'checked', success: end.success, message: end.message };
+  return null;
 }
 
 /** The return page's first "h5", trimmed; empty without one. */

@@ -1,13 +1,13 @@
 /**
- * Amounts of the withdraw and transaction pages as integer paise. Texts are read digit by digit,
- * never through a floating rupee value, so "1234.56" is 123456 paise exactly.
+ * Amounts of the withdraw and transaction pages as integer paise. What the server sends is read by
+ * `readPaise` (records/amounts); `paiseOf` here is only for what the player types.
  */
 
 const DECIMAL = /^(\d+)(?:\.(\d*))?$/;
 
 /**
- * A plain decimal text ("1500", "25.5", "5.", "1234.56") in paise; null when it is not such a
- * number or carries more than two decimals.
+ * A typed amount ("1500", "25.5", "5.", "1234.56") in paise; null when it is not such a number or
+ * carries more than two decimals.
  */
 export function paiseOf(text: string | null | undefined): number | null {
   const m = DECIMAL.exec((text ?? '').trim());
@@ -15,25 +15,6 @@ export function paiseOf(text: string | null | undefined): number | null {
   const fraction = m[2] ?? '';
   if (fraction.length > 2) return null;
   return Number(m[1]) * 100 + Number(fraction.padEnd(2, '0'));
-}
-
-/**
- * An amount the server computed ("12.350000000000001" from summed commissions, "150.000") in paise,
- * to the nearest paisa; null when it is no plain decimal. Balances and history rows read this way,
- * so the noise of a server's float never turns an amount into none.
- */
-export function paiseToNearest(text: string | null | undefined): number | null {
-  const m = DECIMAL.exec((text ?? '').trim());
-  if (!m || m[1].length > 13) return null;
-  const fraction = m[2] ?? '';
-  const paise = Number(m[1]) * 100 + Number(fraction.slice(0, 2).padEnd(2, '0'));
-  return fraction.length > 2 && Number(fraction[2]) >= 5 ? paise + 1 : paise;
-}
-
-/** A reply's real number ("wining": 280.5) in paise, to the nearest paisa; null when absent. */
-export function paiseOfReal(value: number | null | undefined): number | null {
-  if (value === null || value === undefined || !Number.isFinite(value)) return null;
-  return Math.round(value * 100);
 }
 
 const split = (paise: number) => {

@@ -10,7 +10,12 @@ describe('a transaction row', () => {
     [{ deduct_amount: 'n/a', add_amount: '10' }, '₹10.00'],
     [{}, '₹0.00'],
     [{ deduct_amount: '1234567' }, '₹12,34,567.00'],
-    [{ add_amount: '1,250' }, '₹0.00'],
+    [{ add_amount: '1,250' }, '₹1,250.00'],
+    [{ deduct_amount: '0.00', add_amount: '1,250.50' }, '₹1,250.50'],
+    [{ deduct_amount: null, add_amount: '10' }, '₹10.00'],
+    [{ deduct_amount: '-5', add_amount: '5' }, '₹5.00'],
+    // A given amount no figure can be read from is shown as it came, never as ₹0.00.
+    [{ deduct_amount: '0', add_amount: 'Rs 61' }, '₹Rs 61'],
     [{ add_amount: '0.05' }, '₹0.05'],
     // More decimals than paise, as a server's sums send them: the nearest paisa, not nothing.
     [{ add_amount: '150.000' }, '₹150.00'],

@@ -1,6 +1,7 @@
 import { format, isValid, parse } from 'date-fns';
 import { paymentState, type TransactionPageRecord, type TransactionRecord } from '@/records/wallet';
-import { indianAmount, paiseToNearest } from '@/wallet/money';
+import { readPaise } from '@/records/amounts';
+import { indianAmount } from '@/wallet/money';
 
 /** How the transaction list reads its rows and pages. */
 
@@ -36,13 +37,16 @@ export function statusStyle(row: TransactionRecord): StatusStyle {
   }
 }
 
-/** An amount text in paise; 0 when it is no plain number. */
-const paiseOrZero = (text: string | null) => paiseToNearest(text) ?? 0;
-
-/** "₹" and the amount taken when above 0, else the amount given, in Indian grouping: "₹12,34,567.00". */
+/**
+ * "₹" and the amount taken when above 0, else the amount given, in Indian grouping: "₹12,34,567.00".
+ * A given amount that cannot be read shows as it came rather than as ₹0.00; an absent one is 0.
+ */
 export function rowAmountText(row: TransactionRecord): string {
-  const deducted = paiseOrZero(row.deduct_amount);
-  return `₹${indianAmount(deducted > 0 ? deducted : paiseOrZero(row.add_amount))}`;
+  const deducted = readPaise(row.deduct_amount);
+  if (deducted !== null && deducted > 0) return `₹${indianAmount(deducted)}`;
+  const given = (row.add_amount ?? '').trim();
+  const paise = given === '' ? 0 : readPaise(given);
+  return `₹${paise === null ? given : indianAmount(paise)}`;
 }
 
 const CREATED_FORMS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm', "yyyy-MM-dd'T'HH:mm:ss"];
@@ -71,7 +75,7 @@ export function rowColors(tab: number, style: StatusStyle): { background: string
 
 export interface TransactionList {
   rows: TransactionRecord[];
-  /** The next page to ask for; pages count from 0. */
+  /** The next page to ask for: the one after the reply's "current_page", else after the page asked for. */
   nextPage: number;
   /** No more pages: every row of "total" is in, a page brought nothing new, or the total is unknown. */
   complete: boolean;
@@ -79,21 +83,28 @@ export interface TransactionList {
 
 export const EMPTY_LIST: TransactionList = { rows: [], nextPage: 0, complete: true };
 
-const rowKey = (row: TransactionRecord) => (row.id !== null ? `id:${row.id}` : `tx:${row.transaction_id ?? ''}:${row.created ?? ''}`);
+/**
+ * A row's key in the list: its "id"; a row without one is keyed by its place, since rows that
+ * share a transaction id and a time (a deposit and its bonus) are still two rows.
+ */
+const rowKey = (row: TransactionRecord, index: number) => (row.id !== null ? `id:${row.id}` : `at:${index}`);
 
-/** The list after one page's reply: its rows appended, none twice. */
+/** The list after one page's reply: its rows appended, no row of an "id" twice. */
 export function withPage(list: TransactionList, page: TransactionPageRecord | null, pageNumber: number): TransactionList {
   const incoming = page?.data ?? [];
-  const seen = new Set(list.rows.map(rowKey));
+  const seen = new Set(list.rows.flatMap((row) => (row.id !== null ? [row.id] : [])));
   const fresh = incoming.filter((row) => {
-    const key = rowKey(row);
-    if (seen.has(key)) return false;
-    seen.add(key);
+    if (row.id === null) return true;
+    if (seen.has(row.id)) return false;
+    seen.add(row.id);
     return true;
   });
   const rows = [...list.rows, ...fresh];
   const total = page?.total ?? null;
-  return { rows, nextPage: pageNumber + 1, complete: total === null || rows.length >= total || fresh.length === 0 };
+  const current = page?.current_page ?? null;
+  // Never back: a reply that names an earlier page than the one asked for moves on all the same.
+  const nextPage = Math.max(current ?? pageNumber, pageNumber) + 1;
+  return { rows, nextPage, complete: total === null || rows.length >= total || fresh.length === 0 };
 }
 
 export { rowKey };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { TransportEvents } from '@/api/transportEvents';
 import { initialWalletState, loadWalletSession, refreshWalletBalance, withRecord, type WalletState } from '@/wallet/walletState';
 
 /** The state both wallet frames share: loaded from the session, then refreshed from the server. */
@@ -25,6 +26,10 @@ export function useWallet(): { state: WalletState; refresh: () => Promise<void>;
     }, 200);
     timers.current.add(timer);
   }, [refresh]);
+
+  // A withdrawal or transfer whose reply came after its page had gone still moved money: the
+  // card asks again rather than keep the figures from before it.
+  useEffect(() => TransportEvents.on('moneyMoved', () => void refresh()), [refresh]);
 
   useEffect(() => {
     alive.current = true;

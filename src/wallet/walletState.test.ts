@@ -183,13 +183,16 @@ describe('what each option opens', () => {
   });
 });
 
-describe('amount texts as sent', () => {
+describe('amount texts on the cards: two decimals from paise, an unreadable text as sent', () => {
   it.each([
     [null, '0', '.00'],
     ['', '0', '.00'],
     ['₹', '0', '.00'],
-    ['1250.5', '1250', '.5'],
-    ['1,250', '1,250', '.00'],
+    ['1250.5', '1250', '.50'],
+    ['1,250', '1250', '.00'],
+    ['150.000', '150', '.00'],
+    ['12.350000000000001', '12', '.35'],
+    ['-12.5', '-12', '.50'],
     ['12.5.3', '12', '.5.3'],
     ['₹ 100', '100', '.00'],
   ])('%s → %s %s', (amount, whole, fraction) => {

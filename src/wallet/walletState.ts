@@ -1,7 +1,16 @@
 import { ApiClient } from '@/api/apiClient';
 import { balanceStore, type BalanceFetch } from '@/app/balanceStore';
-import { Loader } from '@/app/loader';
-import { emptyBalance, firstBalance, percentText, walletBalanceWrites, type BalanceRecord, type BalanceReply } from '@/records/balance';
+import { Loader, type LoaderHandle } from '@/app/loader';
+import { paiseFigure, readPaise } from '@/records/amounts';
+import {
+  affiliateBalanceText as recordAffiliateText,
+  emptyBalance,
+  firstBalance,
+  percentText,
+  walletBalanceWrites,
+  type BalanceRecord,
+  type BalanceReply,
+} from '@/records/balance';
 import { textForm } from '@/records/values';
 import { Prefs } from '@/session/prefs';
 
@@ -74,22 +83,27 @@ export function withRecord(state: WalletState, record: BalanceRecord): WalletSta
   };
 }
 
-const restBalance: BalanceFetch = (request) => new ApiClient().mybalance(request);
+/** The balance belongs to the store that several pages share, not to the page that asked. */
+const restBalance =
+  (loader: LoaderHandle): BalanceFetch =>
+  (request) =>
+    new ApiClient(undefined, undefined, { pageless: true, loader }).mybalance(request);
 
 /**
  * "mybalance" through the shared balance store (so the home chip follows), with the wallet's
- * session copies; resolves with the first record of a good reply, null otherwise. A transport
- * failure rejects, and the interceptor has shown it already.
+ * session copies, under a spinner of its own; resolves with the first record of a good reply,
+ * null otherwise. A transport failure rejects, and the interceptor has shown it already.
  */
-export async function refreshWalletBalance(userId: string | null, fetch: BalanceFetch = restBalance): Promise<BalanceRecord | null> {
+export async function refreshWalletBalance(userId: string | null, fetch?: BalanceFetch): Promise<BalanceRecord | null> {
   let reply: BalanceReply | null = null;
   let failure: unknown = null;
-  Loader.show();
+  const loader = Loader.show();
+  const send = fetch ?? restBalance(loader);
   await balanceStore.refresh(
     userId,
     async (request) => {
       try {
-        reply = await fetch(request);
+        reply = await send(request);
         return reply;
       } catch (error) {
         failure = error;
@@ -98,8 +112,11 @@ export async function refreshWalletBalance(userId: string | null, fetch: Balance
     },
     { writes: walletBalanceWrites },
   );
-  if (failure !== null) throw failure instanceof Error ? failure : new Error('balance refresh failed');
-  Loader.hide();
+  if (failure !== null) {
+    loader.closeAfterError();
+    throw failure instanceof Error ? failure : new Error('balance refresh failed');
+  }
+  loader.hide();
   return reply ? firstBalance(reply) : null;
 }
 
@@ -115,7 +132,7 @@ export const anyAffiliateMethodOn = (s: WalletState) =>
 
 export const winningsText = (s: WalletState) => s.record.winning ?? '0';
 
-export const affiliateBalanceText = (s: WalletState) => textForm(s.record.affiliate_commission) ?? '0';
+export const affiliateBalanceText = (s: WalletState) => recordAffiliateText(s.record);
 
 /** The benefit handed to a transfer page: the parsed percent, else the raw text trimmed, else none. */
 export function transferBenefitPercent(record: BalanceRecord): string | null {
@@ -277,9 +294,10 @@ export function methodMove(s: WalletState, id: MethodId): MethodMove {
   }
 }
 
-/** Splits an amount text as sent into its whole part and its fraction; nothing is rounded. */
+/** Splits an amount into its whole part and its two decimals; a text no amount can be read from is split as sent. */
 export function rupeeParts(amount: string | null | undefined): { whole: string; fraction: string } {
-  let text = (amount ?? '0').trim();
+  const paise = readPaise(amount);
+  let text = paise !== null ? paiseFigure(paise) : (amount ?? '0').trim();
   if (text.startsWith('₹')) text = text.slice(1).trim();
   if (text === '') text = '0';
   const point = text.indexOf('.');

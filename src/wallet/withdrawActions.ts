@@ -1,8 +1,9 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
+import type { LoaderHandle } from '@/app/loader';
 import { fetchPublicIp } from '@/auth/publicIp';
 import { isWalletSuccess, tdsOutcome, WithdrawTdsRequest, type WithdrawReply, type WithdrawTdsRecord } from '@/records/wallet';
-import { paiseOfReal } from '@/wallet/money';
+import { readPaise } from '@/records/amounts';
 import { fromAffiliate, isCrypto } from '@/wallet/withdrawRules';
 import type { WithdrawArgs } from '@/wallet/walletState';
 
@@ -18,9 +19,9 @@ export const TDS_FAILED = 'Failed to get TDS details.';
 export const WITHDRAW_FAILED = 'Failed to withdraw balance.';
 
 /** The tax breakdown of an amount; a failed or unreadable reply (status 1 without "result" too) is `failed`. */
-export async function askTds(args: WithdrawArgs, userId: string, amount: string): Promise<TdsStep> {
+export async function askTds(args: WithdrawArgs, userId: string, amount: string, loader: LoaderHandle): Promise<TdsStep> {
   try {
-    const reply = await new ApiClient().withdrwalTdsPopup(
+    const reply = await ApiClient.under(loader).withdrwalTdsPopup(
       WithdrawTdsRequest.create({
         user_id: userId,
         payment_type: args.paymentType,
@@ -38,7 +39,10 @@ export async function askTds(args: WithdrawArgs, userId: string, amount: string)
 export type WithdrawStep =
   | { kind: 'done'; message: string; winingPaise: number | null; depositPaise: number | null }
   | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+  /** Nothing was sent. */
+  | { kind: 'failed' }
+  /** Sent, but no readable answer came back: the server may have taken the money. */
+  | { kind: 'unknown' };
 
 /**
  * The withdrawal itself, with the device's public address. Without an address nothing is sent:
@@ -47,6 +51,7 @@ export type WithdrawStep =
 export async function sendWithdrawal(
   args: WithdrawArgs,
   form: { userId: string; amount: string; cryptoAddress: string; confirmAddress: string },
+  loader: LoaderHandle,
   lookupIp: () => Promise<string> = fetchPublicIp,
 ): Promise<WithdrawStep> {
   const ip = await lookupIp();
@@ -54,7 +59,7 @@ export async function sendWithdrawal(
   const crypto = isCrypto(args);
   let reply: WithdrawReply;
   try {
-    reply = await new ApiClient().requestWithdraw({
+    reply = await ApiClient.under(loader).requestWithdraw({
       user_id: form.userId,
       amount: form.amount,
       myIp: ip,
@@ -64,14 +69,14 @@ export async function sendWithdrawal(
       confirm_crypto_address: crypto ? form.confirmAddress : '',
     });
   } catch {
-    return { kind: 'failed' };
+    return { kind: 'unknown' };
   }
   if (isWalletSuccess(reply)) {
     return {
       kind: 'done',
       message: reply.result?.msg ?? '',
-      winingPaise: paiseOfReal(reply.result?.wining),
-      depositPaise: paiseOfReal(reply.result?.amount),
+      winingPaise: readPaise(reply.result?.wining),
+      depositPaise: readPaise(reply.result?.amount),
     };
   }
   if (reply.status === 1) return { kind: 'refused', message: reply.result?.msg ?? '' };
@@ -85,12 +90,12 @@ export interface TransferStep {
 }
 
 /** A transfer between balances; a transport failure rejects (the interceptor has told the player). */
-export async function sendTransfer(args: WithdrawArgs, userId: string, amount: string): Promise<TransferStep> {
+export async function sendTransfer(args: WithdrawArgs, userId: string, amount: string, loader: LoaderHandle): Promise<TransferStep> {
   const request = RequestParams.create({ user_id: userId, amount });
-  const client = new ApiClient();
+  const client = ApiClient.under(loader);
   const reply = fromAffiliate(args) ? await client.affiliationToWinning(request) : await client.winningToDeposit(request);
   return {
-    winingPaise: reply.status === 1 ? (paiseOfReal(reply.result?.wining) ?? 0) : null,
+    winingPaise: reply.status === 1 ? (readPaise(reply.result?.wining) ?? 0) : null,
     message: reply.message,
   };
 }

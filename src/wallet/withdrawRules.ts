@@ -1,5 +1,6 @@
+import { readPaise } from '@/records/amounts';
 import type { BankDetailsRecord } from '@/records/wallet';
-import { groupedRupees, paiseOf, paiseToNearest, rupeeText, shortestRupees } from '@/wallet/money';
+import { groupedRupees, paiseOf, rupeeText, shortestRupees } from '@/wallet/money';
 import type { WithdrawArgs } from '@/wallet/walletState';
 
 /** The rules of the withdraw page: its labels, limits, amount checks and the transfer card, in paise. */
@@ -32,7 +33,7 @@ const keepAmountChars = (text: string) => text.replace(/[^0-9.]/g, '');
 /** The money that may leave, in paise: 0 when the text is no amount. */
 export function availablePaise(args: WithdrawArgs, winningsText: string): number {
   const text = fromAffiliate(args) ? (args.affiliateBalanceText ?? '0') : winningsText;
-  return paiseToNearest(keepAmountChars(text)) ?? 0;
+  return readPaise(text) ?? 0;
 }
 
 /** A server text as shown; null for none or a placeholder word. */
@@ -67,10 +68,9 @@ export function amountPaise(typed: string): number | null {
   return paise !== null && paise > 0 ? paise : null;
 }
 
-/** A limit text ("10,000", "₹100", "0") in paise; null for none, no number or 0. */
+/** A limit text ("10,000", "₹100", "150.000", "0") in paise; null for none, no number or 0. */
 export function positivePaise(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const paise = paiseOf(keepAmountChars(text.trim()));
+  const paise = readPaise(text);
   return paise !== null && paise > 0 ? paise : null;
 }
 
@@ -148,7 +148,7 @@ export function limitLine(paymentType: string, withdrawMinMax: string | null, st
 
 /** The field's hint: the balance shown, else the maximum, grouped; "" for neither. */
 export function amountHint(shownBalance: string, limits: WithdrawLimits): string {
-  const balance = paiseToNearest(keepAmountChars(shownBalance));
+  const balance = readPaise(shownBalance);
   if (balance !== null && balance > 0) return groupedRupees(balance);
   if (limits.maxPaise !== null) return groupedRupees(limits.maxPaise);
   return '';

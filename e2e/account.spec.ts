@@ -147,11 +147,12 @@ test('a bank account with a picked document goes under review, with one request 
   expect(sent[0].postDataJSON()).toMatchObject({ accno: '912020045678123', ifsc: 'WCBK0001234', ac_holder_name: 'Meera Nair', is_edit: 0 });
 });
 
-test('a 5 MB document is refused with its message and the form keeps its input', async ({ page }) => {
+test('a 5 MB picture is refused before sending, with its message, and the form keeps its input', async ({ page }) => {
   await openHub(page, ACCOUNT_PLAYERS.meera);
   await page.getByTestId('hub-chip-bank').click();
   await page.getByTestId('bank-holderName').fill('Meera Nair');
   await page.getByTestId('bank-accountNumber').fill('912020045678123');
+  const uploads = recorded(page, 'upload-bank-image-android');
   await pickFile(
     page,
     () =>
@@ -166,6 +167,8 @@ test('a 5 MB document is refused with its message and the form keeps its input',
     },
   );
   await expect(page.getByText('Please upload less than 4MB file.')).toBeVisible();
+  // Refused before sending: not a byte of it went to the server.
+  expect(uploads).toHaveLength(0);
   await expect(page.getByTestId('loader')).toHaveCount(0);
   await expect(page.getByTestId('bank-holderName')).toHaveValue('Meera Nair');
   await expect(page.getByTestId('bank-accountNumber')).toHaveValue('912020045678123');
@@ -258,16 +261,144 @@ test('the profile: frozen fields stay, contacts are read-only, the state is aske
   await expect.poll(async () => (await readSession(page)).user_name).toBe('Aditi J');
 });
 
-test('the profile’s date of birth comes from the picker', async ({ page }) => {
+test('the profile’s date of birth picker opens on the stored date, and "OK" keeps it', async ({ page }) => {
   await openHomeAs(page, ACCOUNT_PLAYERS.meera);
   await openProfile(page);
   await expect(page.getByTestId('profile-dob')).toHaveValue('1995/03/21');
   await page.getByTestId('profile-dob').click();
   await expect(page.getByTestId('date-picker')).toBeVisible();
+  await expect(page.locator('ion-datetime')).toHaveJSProperty('value', '1995-03-21');
   await page.waitForTimeout(400);
   await screenshot(page, 'account-date-picker');
   await page.locator('ion-datetime').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('profile-dob')).toHaveValue(/^\d{4}\/\d{2}\/\d{2}$/);
-  await expect(page.getByTestId('profile-dob')).not.toHaveValue('1995/03/21');
+  await expect(page.getByTestId('date-picker')).toBeHidden();
+  await expect(page.getByTestId('profile-dob')).toHaveValue('1995/03/21');
   await pressBack(page);
+});
+
+test('a PDF named and typed as a picture is refused with its message, and nothing is sent', async ({ page }) => {
+  await openHub(page, ACCOUNT_PLAYERS.meera);
+  await page.getByTestId('hub-chip-bank').click();
+  await expect(page.getByTestId('bank-form')).toBeVisible();
+  const uploads = recorded(page, 'upload-bank-image-android');
+  const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
+  await pickFile(
+    page,
+    () =>
+      page
+        .getByTestId('bank-document')
+        .click()
+        .then(() => page.getByRole('button', { name: 'Choose from Gallery' }).click()),
+    { name: 'statement.jpg', mimeType: 'image/jpeg', buffer: pdf },
+  );
+  await expect(page.getByText('Please choose a JPG or PNG picture.')).toBeVisible();
+  await expect(page.getByTestId('loader')).toBeHidden();
+  await expect(page.getByTestId('bank-document-image')).toHaveCount(0);
+  expect(uploads).toHaveLength(0);
+});
+
+test('a document the server refuses shows the server’s message', async ({ page, context }) => {
+  await openHub(page, ACCOUNT_PLAYERS.meera);
+  await page.getByTestId('hub-chip-bank').click();
+  await expect(page.getByTestId('bank-form')).toBeVisible();
+  await page.route('**/api/auth/upload-bank-image-android', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 0, message: 'Document not readable, please upload a clear photo' }),
+    }),
+  );
+  await pickFile(
+    page,
+    () =>
+      page
+        .getByTestId('bank-document')
+        .click()
+        .then(() => page.getByRole('button', { name: 'Choose from Gallery' }).click()),
+    { name: 'passbook.png', mimeType: 'image/png', buffer: await drawnPassbook(context) },
+  );
+  await expect(page.getByText('Document not readable, please upload a clear photo')).toBeVisible();
+  await expect(page.getByTestId('loader')).toBeHidden();
+  await expect(page.getByTestId('bank-document-image')).toHaveCount(0);
+});
+
+test('a profile with an unusual e-mail on file saves: only what the player can change is checked', async ({ page }) => {
+  await openHomeAs(page, ACCOUNT_PLAYERS.priya);
+  await openProfile(page);
+  await expect(page.getByTestId('profile-email')).toHaveValue('priya@mailhost');
+  await page.getByTestId('profile-name').fill('Priya M');
+  const saves = recorded(page, 'edit-profile');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByText('Profile Updated Successfully.')).toBeVisible();
+  expect(saves).toHaveLength(1);
+  expect(saves[0].postDataJSON()).toMatchObject({ username: 'Priya M', email: 'priya@mailhost', mobile: '', dob: '1996/08/12' });
+});
+
+test('a code pasted or filled in from the SMS fills the six cells', async ({ page }) => {
+  await openHub(page, ACCOUNT_PLAYERS.meera);
+  await page.getByTestId('hub-chip-email').click();
+  await page.getByTestId('contact-field').fill('meera.nair@mail.test');
+  await page.getByTestId('contact-submit').click();
+  await expect(page.getByTestId('otp-cells')).toBeVisible();
+  const code = await demoOtp();
+  const cells = () => Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp-cell-${i}`).inputValue()));
+
+  // A paste into the first cell, as the keyboard's clipboard offers it.
+  await page.getByTestId('otp-cell-0').focus();
+  await page.getByTestId('otp-cell-0').evaluate((cell, text) => {
+    const data = new DataTransfer();
+    data.setData('text/plain', text);
+    cell.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  }, code);
+  await expect.poll(cells).toEqual(code.split(''));
+  await screenshot(page, 'account-code-pasted');
+
+  // The keyboard's one-time-code suggestion writes the whole code into the first cell.
+  for (let i = 5; i >= 0; i--) await page.getByTestId(`otp-cell-${i}`).fill('');
+  await page.getByTestId('otp-cell-0').fill(code);
+  await expect.poll(cells).toEqual(code.split(''));
+  const checks = recorded(page, 'verify_email_otp');
+  await page.getByTestId('otp-continue').click();
+  await expect(page.getByTestId('verify-hub')).toBeVisible();
+  expect(checks.map((r) => (r.postDataJSON() as { otp: string }).otp)).toEqual([code]);
+});
+
+test('a long crypto address reads whole on the hub, and its change starts from it', async ({ page }) => {
+  // A USDT (TRC20) address: 34 characters, wider than the row's text column.
+  const address = 'TQ4mVdRk8xPbN2sHf7LcWj9YgUe3ZaT6Ko';
+  await openHub(page, ACCOUNT_PLAYERS.meera);
+  await page.getByTestId('hub-chip-crypto').click();
+  await page.getByTestId('crypto-address').fill(address);
+  await page.getByTestId('kyc-submit').click();
+  await expect(page.getByTestId('verify-hub')).toBeVisible();
+  const value = page.getByTestId('hub-value-crypto');
+  await expect(value).toHaveText(address);
+  // Whole: nothing of it is cut off, it wraps inside its row.
+  expect(await value.evaluate((el) => [el.scrollWidth <= el.clientWidth, getComputedStyle(el).textOverflow])).toEqual([true, 'clip']);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'account-hub-long-crypto');
+
+  // A verified address's change opens with the address on file in the field.
+  await pressBack(page);
+  await openHub(page, ACCOUNT_PLAYERS.aditi);
+  await page.getByTestId('hub-edit-crypto').click();
+  await expect(page.getByTestId('crypto-address')).toHaveValue('TPz7Kq3VhW9mRt2xYbN4cLd8FsJe6GuA5H');
+});
+
+test('red bars never cover the header’s back arrow: the page can be left while they show', async ({ page }) => {
+  await openHub(page, ACCOUNT_PLAYERS.meera);
+  await page.getByTestId('hub-chip-bank').click();
+  await expect(page.getByTestId('bank-form')).toBeVisible();
+  for (let i = 0; i < 3; i++) await page.getByTestId('kyc-submit').click();
+  await expect(page.locator('.snackbar').first()).toBeVisible();
+  const arrow = page.locator('.ion-page:not(.ion-page-hidden) .back-button').last();
+  const box = (await arrow.boundingBox())!;
+  const under = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.back-button') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(under).toBe(true);
+  await screenshot(page, 'account-bars-and-arrow');
+  await arrow.click();
+  await expect(page.getByTestId('bank-form')).toHaveCount(0);
+  await expect(page.getByTestId('verify-hub')).toBeVisible();
 });

@@ -55,6 +55,8 @@ export const ACCOUNT_PLAYERS = {
   aditi: '9875030000',
   /** Bank and crypto under review. */
   karan: '9875040000',
+  /** An e-mail on file without a dot after the host. */
+  priya: '9875060000',
 };
 
 /** The leaderboards' seed players (the second one's first sport is "PROMOTER"). */

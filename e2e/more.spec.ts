@@ -70,20 +70,9 @@ test('the More tab fully on: every row, each page row opens its in-app page and 
   }
 });
 
-test('the More tab fully off: no flag row, no help desk, no promoter link; the built-in pages stay', async ({ page }) => {
+test('the More tab fully off: every page address empty shows Profile, Contact Us and Logout only', async ({ page }) => {
   await openMore(page, MORE_PLAYERS.kavya);
-  await expectRows(page, [
-    'Profile',
-    'Responsible Play',
-    'Fantasy Point System',
-    'Privacy Policy',
-    'Terms & Condition',
-    'Fair Play',
-    'About Us',
-    'How to Play',
-    'Contact Us',
-    'Logout',
-  ]);
+  await expectRows(page, ['Profile', 'Contact Us', 'Logout']);
   await screenshot(page, 'more-tab-off');
 });
 

@@ -309,3 +309,26 @@ test('player info from a role row: the profile, then Add To Team picks him', asy
   await expect(tab(page, /^BAT/)).toHaveText('BAT(1)');
   await expect(page.getByTestId('selection-strip')).toHaveAttribute('aria-label', /^1 of 11 players picked$/);
 });
+
+test('"Create Team n" stands at the screen’s foot under a short list, and the last card stays clear of it', async ({ page }) => {
+  await openMyTeams(page, FOOTBALL_MATCH, ARJUN, 'Football');
+  await expect(cards(page)).toHaveCount(2);
+  const count = 2;
+  const button = page.getByRole('button', { name: `Create Team ${count + 1}`, exact: true });
+  await expect(button).toBeVisible();
+  const box = (await button.boundingBox())!;
+  // 16 above the foot of the 844-high screen.
+  expect(Math.round(844 - (box.y + box.height))).toBe(16);
+  const last = (await cards(page).last().boundingBox())!;
+  expect(last.y + last.height).toBeLessThan(box.y);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'saved-teams-create-button');
+  // A tap on it opens a new, empty team.
+  await button.click();
+  await expect(page.getByTestId('create-team')).toBeVisible();
+  await expect(page.getByTestId('selection-strip')).toHaveAttribute('aria-label', /^0 of 11 players picked$/);
+  // It stays with its own page: nothing of it shows over the builder (here under its credits chooser).
+  await expect(page.getByTestId('credits-chooser')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(button).toBeHidden();
+});

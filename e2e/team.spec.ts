@@ -9,6 +9,8 @@ test.beforeEach(async () => {
 const ARJUN = '9876543210';
 /** The match whose lineups are out: playing elevens, substitutes and the rest. */
 const LINEUP_MATCH = 'cpl25_kok_mam_t20';
+/** A match whose lineups are not out: its players of the last match are marked ("Past Lineup"). */
+const PAST_LINEUP_MATCH = 'cpl25_viv_tet_t20';
 /** A football match that offers unlimited credits. */
 const UNLIMITED_MATCH = 'nsl25_nin_brr';
 
@@ -411,4 +413,97 @@ test('the preview’s credits left start from the match’s own budget: 45 on th
       await screenshot(page, 'team-preview-45');
     }
   }
+});
+
+/** India's clock as the server writes it, `minutes` from now. */
+function indiaTimeIn(minutes: number): string {
+  const at = new Date(Date.now() + (330 + minutes) * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${at.getUTCFullYear()}-${two(at.getUTCMonth() + 1)}-${two(at.getUTCDate())} ${two(at.getUTCHours())}:${two(at.getUTCMinutes())}:${two(at.getUTCSeconds())}`;
+}
+
+test('the header under an hour: the countdown’s seconds sit on its line; "Past Lineup" keeps to one line', async ({ page }) => {
+  // The last-match marks' match, moved to start in 55 minutes.
+  await page.route('**/api/auth/getmatchlist', async (route) => {
+    const reply = await route.fetch();
+    const json = (await reply.json()) as { result: Record<string, unknown>[] };
+    const result = json.result.map((m) => (m.matchkey === PAST_LINEUP_MATCH ? { ...m, time_start: indiaTimeIn(55) } : m));
+    return route.fulfill({ response: reply, json: { ...json, result } });
+  });
+  await openCreateTeam(page, PAST_LINEUP_MATCH);
+  const countdown = page.getByTestId('team-countdown');
+  await expect(countdown.locator('.create-team-header__countdown')).toHaveAttribute('aria-label', /^5[45]m : \d\ds Left$/);
+  // The seconds' column stands on the same line as the minutes, not above it.
+  const [text, seconds] = await countdown.evaluate((el) => {
+    const box = (node: Element) => node.getBoundingClientRect();
+    const column = el.querySelector('.countdown-seconds')!;
+    return [box(el.querySelector('.create-team-header__countdown')!), box(column)].map((b) => ({ top: b.top, bottom: b.bottom }));
+  });
+  expect(Math.abs(seconds.bottom - text.bottom)).toBeLessThanOrEqual(1.5);
+  expect(seconds.top).toBeGreaterThanOrEqual(text.top - 0.5);
+
+  const pastLineup = page.getByRole('button', { name: 'Past Lineup' });
+  await expect(pastLineup).toBeVisible();
+  // Its text makes one line box: it did not wrap.
+  const lines = await pastLineup.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getClientRects().length;
+  });
+  expect(lines).toBe(1);
+  // Every button of the bar stays on the screen.
+  for (const name of ['PREVIEW', 'Past Lineup', 'NEXT']) {
+    const b = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(b.x).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(390);
+  }
+  await page.waitForTimeout(400);
+  await screenshot(page, 'team-header-under-an-hour');
+});
+
+test('rapid refusals: one red bar per message at a time', async ({ page }) => {
+  await openCreateTeam(page);
+  const next = page.getByRole('button', { name: 'NEXT' });
+  for (let i = 0; i < 5; i++) await next.click();
+  await expect(bar(page, 'Please select 11 players.')).toHaveCount(1);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'team-one-bar');
+  // Once it has gone, the same refusal shows again.
+  await expect(bar(page, 'Please select 11 players.')).toHaveCount(0, { timeout: 4000 });
+  await next.click();
+  await expect(bar(page, 'Please select 11 players.')).toHaveCount(1);
+});
+
+test('two previews, then Continue: the save sends the 11 ids once each, in the order on screen', async ({ page }) => {
+  await openCreateTeam(page);
+  await page.getByRole('button', { name: 'Credits' }).click();
+  await pickTeam(page);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByTestId('captain-selection')).toBeVisible();
+  // A sort puts the rows out of their role order.
+  await page.locator('.captain-sorts').getByRole('button', { name: 'POINTS' }).click();
+  const onScreen = () => page.getByTestId('captain-row').evaluateAll((rows) => rows.map((row) => (row as HTMLElement).dataset.playerId));
+  const before = await onScreen();
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: 'Team Preview' }).click();
+    await expect(page.getByTestId('team-preview')).toBeVisible();
+    await page.getByTestId('preview-close').click();
+    await expect(page.getByTestId('team-preview')).toHaveCount(0);
+  }
+  expect(await onScreen()).toEqual(before);
+  await page
+    .getByTestId('captain-row')
+    .nth(0)
+    .getByRole('button', { name: /^Captain / })
+    .click();
+  await page
+    .getByTestId('captain-row')
+    .nth(1)
+    .getByRole('button', { name: /^Vice-captain / })
+    .click();
+  const save = page.waitForRequest(isOp('create-team'));
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const sent = bodyOf(await save) as { players: string };
+  expect(sent.players).toBe(`${before.join(',')},`);
+  expect(new Set(before).size).toBe(11);
 });

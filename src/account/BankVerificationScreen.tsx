@@ -3,6 +3,7 @@ import { ApiClient } from '@/api/apiClient';
 import { postMultipart } from '@/api/multipart';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
+import { PageScopes } from '@/app/pageScopes';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
 import { IonContent } from '@/app/toolkit/IonContent';
@@ -11,16 +12,8 @@ import { ImagePicker, type PickedImage } from '@/platform/imagePicker';
 import type { BankDataRecord } from '@/records/verification';
 import { Prefs } from '@/session/prefs';
 import { AccountHeader, ActionDialog, KycBody, KycFormBuilders, RejectionBanner, UnderReviewCard } from '@/account/kycForm';
-import {
-  BankInput,
-  TOO_LARGE,
-  bankProblem,
-  bankVerifyRequest,
-  documentUploadOutcome,
-  imageType,
-  uploadFileName,
-  type BankForm,
-} from '@/account/verifyRules';
+import { checkPicture, TOO_LARGE } from '@/account/pictureFile';
+import { BankInput, bankProblem, bankVerifyRequest, documentUploadOutcome, uploadFileName, type BankForm } from '@/account/verifyRules';
 import { useFormSubmit } from '@/account/useFormSubmit';
 import './verify.css';
 
@@ -72,23 +65,34 @@ export function BankVerificationScreen({ onDone, bankVerifyStatus, rejectComment
 
   const uploadDocument = async (picked: PickedImage) => {
     const fileName = uploadFileName(picked.fileName);
-    Loader.show();
+    // A file that is no picture, or one the server would refuse for its size, never leaves the phone.
+    const checked = await PageScopes.deliver(PageScopes.top(), checkPicture(picked.data));
+    if (!checked.ok) {
+      Snackbars.showError(checked.message);
+      return;
+    }
+    const loader = Loader.show();
     let reply: Record<string, unknown>;
     try {
-      reply = await postMultipart({
-        path: 'api/auth/upload-bank-image-android',
-        fields: [['user_id', userId]],
-        file: { name: 'file', fileName, contentType: imageType(fileName), data: picked.data },
-      });
+      // An upload is no REST call: its reply is handed to this page only while it is on top.
+      reply = await PageScopes.deliver(
+        PageScopes.top(),
+        postMultipart({
+          path: 'api/auth/upload-bank-image-android',
+          fields: [['user_id', userId]],
+          file: { name: 'file', fileName, contentType: checked.contentType, data: picked.data },
+        }),
+      );
     } catch (error) {
       log(`bank document upload failed: ${error instanceof Error ? error.name : 'error'}`);
-      Loader.hide();
+      loader.hide();
       Snackbars.showError(DOCUMENT_UPLOAD_FAILED);
       return;
     }
-    Loader.hide();
+    loader.hide();
     const outcome = documentUploadOutcome(reply);
     if (outcome.kind === 'tooLarge') Snackbars.showError(TOO_LARGE);
+    else if (outcome.kind === 'refused') Snackbars.showError(outcome.message || DOCUMENT_UPLOAD_FAILED);
     else if (outcome.kind === 'stored') {
       put('uploadedImage', outcome.image);
       Snackbars.showErrorLong(outcome.message);
@@ -96,10 +100,12 @@ export function BankVerificationScreen({ onDone, bankVerifyStatus, rejectComment
   };
 
   const submit = async () => {
-    Loader.show();
-    const reply = await new ApiClient().bankVerify(bankVerifyRequest(form, userId, isEdit)).catch(() => null);
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader)
+      .bankVerify(bankVerifyRequest(form, userId, isEdit))
+      .catch(() => null);
     if (!reply) return;
-    Loader.hide();
+    loader.hide();
     if (reply.status === 1 && reply.result?.status === 1) {
       void page.pop();
       Snackbars.showErrorLong(reply.result.msg ?? '');

@@ -5,7 +5,7 @@ import { openExternalLink } from '@/app/links';
 import { log } from '@/app/log';
 import { TitleBar } from '@/app/TitleBar';
 import { Prefs, type ContactDetails } from '@/session/prefs';
-import { emailLink, phoneLink } from '@/account/contactLinks';
+import { emailLink, isContactLink, phoneLink } from '@/account/contactLinks';
 import './account.css';
 
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
@@ -21,7 +21,7 @@ const SOCIAL: ReadonlyArray<[keyof ContactDetails, string, string]> = [
 
 /** Opens a contact link in the app the platform picks; a link nothing can open changes nothing. */
 export async function openLink(link: string): Promise<void> {
-  if (!openExternalLink(link, { silent: true })) log('exception Could not launch a contact link');
+  if (!isContactLink(link) || !openExternalLink(link, { silent: true })) log('exception Could not launch a contact link');
 }
 
 /** How to reach the service, from the contact details the settings load stored. */

@@ -10,11 +10,26 @@ export function pickedDate(value: string | string[] | null | undefined): string 
 }
 
 /**
- * A date picker from 1 January 1900 to today, starting on today, in a bottom sheet. `onPicked`
- * gets the chosen day; a cancel or a swipe away changes nothing.
+ * Where the picker opens: the stored date ("yyyy/MM/dd", or with dashes) when it is a real day
+ * between 1 January 1900 and today, else today. Opening on today would have "OK" write today over it.
  */
-export function DatePickerSheet(props: { isOpen: boolean; onPicked: (date: string) => void; onClose: () => void }) {
+export function pickerStart(stored: string | null | undefined, today: string): string {
+  const match = stored ? /^(\d{4})[/-](\d{2})[/-](\d{2})$/.exec(stored.trim()) : null;
+  if (!match) return today;
+  const [, year, month, day] = match;
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  const real = date.getUTCFullYear() === Number(year) && date.getUTCMonth() === Number(month) - 1 && date.getUTCDate() === Number(day);
+  const value = `${year}-${month}-${day}`;
+  return real && value >= '1900-01-01' && value <= today ? value : today;
+}
+
+/**
+ * A date picker from 1 January 1900 to today, starting on the stored date (today without one), in
+ * a bottom sheet. `onPicked` gets the chosen day; a cancel or a swipe away changes nothing.
+ */
+export function DatePickerSheet(props: { isOpen: boolean; stored?: string | null; onPicked: (date: string) => void; onClose: () => void }) {
   const today = format(new Date(), 'yyyy-MM-dd');
+  const start = pickerStart(props.stored, today);
   return (
     <Sheet isOpen={props.isOpen} className="date-picker-sheet" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={props.onClose}>
       <div className="date-picker" data-testid="date-picker">
@@ -23,7 +38,7 @@ export function DatePickerSheet(props: { isOpen: boolean; onPicked: (date: strin
           preferWheel
           min="1900-01-01"
           max={today}
-          value={today}
+          value={start}
           showDefaultButtons
           doneText="OK"
           cancelText="Cancel"

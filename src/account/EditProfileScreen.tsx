@@ -36,10 +36,12 @@ export function EditProfileScreen() {
   const photo = usePhotoFlow(userId, photoUrl, setPhotoUrl, false);
 
   const loadProfile = async () => {
-    Loader.show();
-    const reply = await new ApiClient().userFullDetails(RequestParams.create({ user_id: user.current })).catch(() => null);
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader)
+      .userFullDetails(RequestParams.create({ user_id: user.current }))
+      .catch(() => null);
     if (!reply) return;
-    Loader.hide();
+    loader.hide();
     const value = reply.status === 1 ? reply.result?.value : null;
     if (!value) return;
     setProfile(value);
@@ -69,16 +71,18 @@ export function EditProfileScreen() {
 
   const saveProfile = async () => {
     if (sending.current) return;
-    const problem = profileProblem(form, contact);
+    const problem = profileProblem(form);
     if (problem) return Snackbars.showError(problem);
     sending.current = true;
     setBusy(true);
     (document.activeElement as HTMLElement | null)?.blur?.();
     try {
-      Loader.show();
-      const reply = await new ApiClient().editProfile(profileRequest(user.current ?? '', form, contact)).catch(() => null);
+      const loader = Loader.show();
+      const reply = await ApiClient.under(loader)
+        .editProfile(profileRequest(user.current ?? '', form, contact))
+        .catch(() => null);
       if (!reply) return;
-      Loader.hide();
+      loader.hide();
       if (reply.status === 1) {
         Snackbars.showErrorLong('Profile Updated Successfully.');
         void Prefs.setString('user_name', form.name);
@@ -227,7 +231,7 @@ export function EditProfileScreen() {
           Update Profile
         </button>
       </IonFooter>
-      <DatePickerSheet isOpen={picking} onPicked={(date) => put('dob', date)} onClose={() => setPicking(false)} />
+      <DatePickerSheet isOpen={picking} stored={form.dob} onPicked={(date) => put('dob', date)} onClose={() => setPicking(false)} />
       {photo.dialog}
     </>
   );

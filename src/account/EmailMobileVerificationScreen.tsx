@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent, type RefObject } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { AppImages } from '@/app/images';
@@ -12,7 +12,16 @@ import { IonFooter } from '@/app/toolkit/IonFooter';
 import { Prefs } from '@/session/prefs';
 import { AccountHeader, RejectionBanner } from '@/account/kycForm';
 import { ResendCountdown } from '@/account/resendCountdown';
-import { CONTACT_MESSAGES, RESEND_SECONDS, contactProblem, digitsOnly, joinOtp, resendWaitText, type ContactMode } from '@/account/verifyRules';
+import {
+  CONTACT_MESSAGES,
+  RESEND_SECONDS,
+  contactProblem,
+  digitsOnly,
+  joinOtp,
+  resendWaitText,
+  spreadCode,
+  type ContactMode,
+} from '@/account/verifyRules';
 import './verify.css';
 
 const CELLS = 6;
@@ -25,12 +34,33 @@ export interface OtpDigitCell {
 
 /**
  * A code cell: one digit, numeric keyboard. A typed digit moves the focus on, a deleted one back.
+ * A whole code pasted or filled in from the SMS lands in the cells from this one on (a full code
+ * from the first), one digit each.
  */
-function OtpCellField(props: { index: number; cell: OtpDigitCell; onText: (text: string) => void; onMove: (to: number) => void }) {
+function OtpCellField(props: {
+  index: number;
+  cell: OtpDigitCell;
+  onText: (text: string) => void;
+  onMove: (to: number) => void;
+  onCode: (from: number, digits: string) => void;
+}) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const digit = digitsOnly(event.target.value, CELLS).slice(-1);
+    const digits = digitsOnly(event.target.value, CELLS + 1);
+    // A digit typed over this cell's own: the new one stays.
+    const overtyped = digits.length === 2 && props.cell.text !== '';
+    if (digits.length > 1 && !overtyped) {
+      props.onCode(props.index, digits);
+      return;
+    }
+    const digit = overtyped ? (digits[0] === props.cell.text ? digits[1] : digits[0]) : digits;
     props.onText(digit);
     props.onMove(digit.length === 1 ? props.index + 1 : props.index - 1);
+  };
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    const digits = digitsOnly(event.clipboardData.getData('text'), CELLS);
+    if (digits.length < 2) return;
+    event.preventDefault();
+    props.onCode(props.index, digits);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Backspace' && props.cell.text === '') props.onMove(props.index - 1);
@@ -41,11 +71,11 @@ function OtpCellField(props: { index: number; cell: OtpDigitCell; onText: (text:
       className="otp-cell"
       inputMode="numeric"
       autoComplete={props.index === 0 ? 'one-time-code' : 'off'}
-      maxLength={1}
       aria-label={`Digit ${props.index + 1}`}
       data-testid={`otp-cell-${props.index}`}
       value={props.cell.text}
       onChange={onChange}
+      onPaste={onPaste}
       onKeyDown={onKeyDown}
     />
   );
@@ -94,14 +124,14 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
   };
 
   const sendCode = async () => {
-    Loader.show();
-    const api = new ApiClient();
+    const loader = Loader.show();
+    const api = ApiClient.under(loader);
     const request = mobile
       ? api.editMobile({ user_id: userId, mobile: contact })
       : api.editEmail(RequestParams.create({ user_id: userId, email: contact }));
     const reply = await request.catch(() => null);
     if (!reply) return;
-    Loader.hide();
+    loader.hide();
     if (reply.status !== 1) {
       Snackbars.showError(reply.message ?? '');
       return;
@@ -131,14 +161,14 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
     void once(async () => {
       const code = joinOtp(cellTexts);
       if (code === null) return Toasts.show(CONTACT_MESSAGES.emptyCell);
-      Loader.show();
-      const api = new ApiClient();
+      const loader = Loader.show();
+      const api = ApiClient.under(loader);
       const request = mobile
         ? api.verifyMobileOtp({ user_id: userId, mobile: contact, otp: code })
         : api.verifyEmailOtp(RequestParams.create({ user_id: userId, email: contact, otp: code }));
       const reply = await request.catch(() => null);
       if (!reply) return;
-      Loader.hide();
+      loader.hide();
       if (reply.status !== 1) {
         Snackbars.showError(reply.message ?? '');
         return;
@@ -157,6 +187,11 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
 
   const setCell = (index: number, text: string) => setCellTexts((current) => current.map((t, i) => (i === index ? text : t)));
   const focusCell = (index: number) => fields.current[Math.max(0, Math.min(CELLS - 1, index))].current?.focus();
+  const fillCode = (from: number, digits: string) => {
+    const start = digits.length >= CELLS ? 0 : from;
+    setCellTexts((current) => spreadCode(current, start, digits));
+    focusCell(Math.min(start + digits.length, CELLS - 1));
+  };
 
   useBackHandler(() => {
     onDone?.();
@@ -192,7 +227,7 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
               <p className="contact-verify__sent-to">{contact}</p>
               <div className="otp-cells" data-testid="otp-cells">
                 {cells.map((cell, index) => (
-                  <OtpCellField key={index} index={index} cell={cell} onText={(text) => setCell(index, text)} onMove={focusCell} />
+                  <OtpCellField key={index} index={index} cell={cell} onText={(text) => setCell(index, text)} onMove={focusCell} onCode={fillCode} />
                 ))}
               </div>
             </>

@@ -27,24 +27,18 @@ export function PlayingHistoryScreen({ userId }: { userId: string }) {
   const [texts, setTexts] = useState<HistoryTexts>(EMPTY_HISTORY);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    let live = true;
     void new ApiClient()
       .userPlayingHistory(RequestParams.create({ user_id: userId }))
       .then((reply) => {
         const next = historyTextsOf(reply);
-        if (live && next) setTexts(next);
+        if (next) setTexts(next);
       })
       .catch((error: unknown) => {
         // No reply at all: the spinner stops, the counters stay as they were and the page can be left.
         log(`playing history failed: ${error instanceof Error ? error.message : 'unknown'}`);
-        if (live) setFailed(true);
+        setFailed(true);
       })
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
+      .finally(() => setLoading(false));
   }, [userId]);
 
   return (

@@ -37,10 +37,12 @@ export function VerifyAccountScreen() {
   const loadStatuses = async () => {
     // Only the newest load's reply applies: a superseded one is dropped.
     const ticket = ++latestLoad.current;
-    Loader.show();
-    const reply = await new ApiClient().allVerify(RequestParams.create({ user_id: user.current })).catch(() => null);
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader)
+      .allVerify(RequestParams.create({ user_id: user.current }))
+      .catch(() => null);
     if (!reply) return;
-    Loader.hide();
+    loader.hide();
     if (ticket !== latestLoad.current) return;
     if (reply.status !== 1 || !reply.result) {
       void page.pop();

@@ -1,4 +1,4 @@
-import { emailLink, phoneLink } from '@/account/contactLinks';
+import { emailLink, isContactLink, phoneLink } from '@/account/contactLinks';
 
 describe('contact links are built only from checked values', () => {
   it.each<[string | null, string | null]>([
@@ -30,5 +30,22 @@ describe('contact links are built only from checked values', () => {
     [null, null],
   ])('number %j → %j', (value, link) => {
     expect(phoneLink(value)).toBe(link);
+  });
+
+  it.each<[string | null, boolean]>([
+    ['https://t.me/fantasydemo_support', true],
+    ['mailto:support@fantasy-demo.test', true],
+    ['tel:+919876543210', true],
+    [' https://www.instagram.com/fantasydemo ', true],
+    ['upi://pay?pa=collect@bank&am=500', false],
+    ['upi:pay?pa=collect@bank', false],
+    ['javascript:alert(1)', false],
+    ['intent://pay#Intent;end', false],
+    ['http://fantasy-demo.test', false],
+    ['www.instagram.com/fantasydemo', false],
+    ['', false],
+    [null, false],
+  ])('a contact or social value %j opens: %j', (value, opens) => {
+    expect(isContactLink(value)).toBe(opens);
   });
 });

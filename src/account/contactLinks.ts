@@ -1,3 +1,5 @@
+import { isAllowedRemoteAddress } from '@/config';
+
 // An address of ordinary characters: no blanks, quotes or "?", so nothing can be added to the mail.
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 // Digits with an optional leading "+", blanks and "-"; at least one digit.
@@ -16,4 +18,19 @@ export function phoneLink(number: string | null | undefined): string | null {
   const value = number?.trim() ?? '';
   if (!PHONE.test(value)) return null;
   return `tel:${encodeURI(value)}`;
+}
+
+/**
+ * Whether a contact or social value may be opened: a web page (https), mail or the dialler only.
+ * The app's opener also takes payment links, which a contact value must never start.
+ */
+export function isContactLink(link: string | null | undefined): boolean {
+  const value = link?.trim() ?? '';
+  let scheme: string;
+  try {
+    scheme = new URL(value).protocol;
+  } catch {
+    return false;
+  }
+  return scheme === 'mailto:' || scheme === 'tel:' || isAllowedRemoteAddress(value);
 }

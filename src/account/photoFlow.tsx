@@ -5,22 +5,24 @@ import { RequestParams } from '@/api/requestParams';
 import { AppImages } from '@/app/images';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
+import { PageScopes } from '@/app/pageScopes';
 import { Snackbars } from '@/app/snackbars';
 import { ImagePicker, type PickedImage } from '@/platform/imagePicker';
 import { Prefs } from '@/session/prefs';
 import { ActionDialog } from '@/account/kycForm';
-import { imageType, photoUploadOutcome, uploadFileName } from '@/account/verifyRules';
+import { checkPicture, type PictureType } from '@/account/pictureFile';
+import { photoUploadOutcome, uploadFileName } from '@/account/verifyRules';
 
 export const PHOTO_UPLOAD_FAILED = 'Error in image uploading.';
 
-/** Sends a profile photo; the new address, or null when the upload failed or timed out. */
-export async function uploadProfilePhoto(userId: string, picked: PickedImage): Promise<string | null> {
+/** Sends a profile photo of the checked type; the new address, or null when the upload failed or timed out. */
+export async function uploadProfilePhoto(userId: string, picked: PickedImage, contentType: PictureType): Promise<string | null> {
   const fileName = uploadFileName(picked.fileName);
   try {
     const reply = await postMultipart({
       path: 'api/auth/update-profile-image',
       fields: [['user_id', userId]],
-      file: { name: 'file', fileName, contentType: imageType(fileName), data: picked.data },
+      file: { name: 'file', fileName, contentType, data: picked.data },
     });
     return photoUploadOutcome(reply);
   } catch (error) {
@@ -66,9 +68,13 @@ export function usePhotoFlow(userId: string | null, photoUrl: string, setPhotoUr
   };
 
   const uploadPhoto = async (picked: PickedImage) => {
-    Loader.show();
-    const url = await uploadProfilePhoto(userId ?? '', picked);
-    Loader.hide();
+    // Only a real picture goes up, under its real type.
+    const checked = await PageScopes.deliver(PageScopes.top(), checkPicture(picked.data));
+    if (!checked.ok) return Snackbars.showError(checked.message);
+    const loader = Loader.show();
+    // An upload is no REST call: its outcome is handed to this page only while it is on top.
+    const url = await PageScopes.deliver(PageScopes.top(), uploadProfilePhoto(userId ?? '', picked, checked.contentType));
+    loader.hide();
     if (url === null) return Snackbars.showError(PHOTO_UPLOAD_FAILED);
     setPhotoUrl(url);
     void Prefs.setString('user_pic_url', url);
@@ -77,11 +83,13 @@ export function usePhotoFlow(userId: string | null, photoUrl: string, setPhotoUr
 
   const removePhoto = async () => {
     setOpen(false);
-    Loader.show();
-    // A request without a reply: the interceptor closes the loader and tells the player.
-    const reply = await new ApiClient().removeProfileImage(RequestParams.create({ user_id: userId })).catch(() => null);
+    const loader = Loader.show();
+    // A request without a reply: the guard closes the loader and tells the player.
+    const reply = await ApiClient.under(loader)
+      .removeProfileImage(RequestParams.create({ user_id: userId }))
+      .catch(() => null);
     if (!reply) return;
-    Loader.hide();
+    loader.hide();
     if (reply.status !== 1) return;
     setPhotoUrl('');
     void Prefs.setString('user_pic_url', '');

@@ -38,7 +38,7 @@ defineRoutes({
   mobileVerification: { load: () => contact().then((m) => m.MobileVerificationScreen) },
   emailVerification: { load: () => contact().then((m) => m.EmailVerificationScreen) },
   bankVerification: { load: () => import('@/account/BankVerificationScreen').then((m) => m.BankVerificationScreen) },
-  cryptoVerification: { load: () => import('@/account/CryptoVerificationScreen').then((m) => m.CryptoVerificationScreen) },
+  cryptoVerification: { load: () => import('@/account/CryptoAddressVerificationScreen').then((m) => m.CryptoAddressVerificationScreen) },
   editProfile: { load: () => import('@/account/EditProfileScreen').then((m) => m.EditProfileScreen) },
   playingHistory: { load: () => import('@/account/PlayingHistoryScreen').then((m) => m.PlayingHistoryScreen) },
 });

@@ -14,6 +14,7 @@ import { Prefs } from '@/session/prefs';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 import { openScreen as open } from '@/testing/navigatorHost';
 import { BankVerificationScreen } from '@/account/BankVerificationScreen';
+import { CryptoAddressVerificationScreen } from '@/account/CryptoAddressVerificationScreen';
 import { EmailMobileVerification } from '@/account/EmailMobileVerificationScreen';
 import { EditProfileScreen } from '@/account/EditProfileScreen';
 import { VerifyAccountScreen } from '@/account/VerifyAccountScreen';
@@ -26,6 +27,9 @@ const take = (op: string) => (calls[op] ??= []);
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     constructor() {
       return new Proxy(
         {},
@@ -157,6 +161,30 @@ describe('the code stage', () => {
     expect(Prefs.setInt).toHaveBeenCalledWith('user_mobile_verify_status', 1);
   });
 
+  const cellTexts = () => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId<HTMLInputElement>(`otp-cell-${i}`).value).join('|');
+
+  it.each([
+    ['pasted into the first cell', (code: string) => fireEvent.paste(screen.getByTestId('otp-cell-0'), { clipboardData: { getData: () => code } })],
+    ['pasted into a later cell', (code: string) => fireEvent.paste(screen.getByTestId('otp-cell-3'), { clipboardData: { getData: () => code } })],
+    ['filled in from the SMS', (code: string) => type(0, code)],
+  ])('a six-digit code %s fills the six cells', async (_how, enter) => {
+    await toCodeStage();
+    enter('40 71-93');
+    expect(cellTexts()).toBe('4|0|7|1|9|3');
+    fireEvent.click(screen.getByTestId('otp-continue'));
+    expect(take('verifyMobileOtp').map((c) => (c.request as { otp: string }).otp)).toEqual(['407193']);
+  });
+
+  it('a digit typed over a cell replaces it; a part of a code fills on from the cell', async () => {
+    await toCodeStage();
+    type(0, '5');
+    type(0, '57');
+    type(0, '85');
+    expect(cellTexts()).toBe('8|||||');
+    type(2, '123');
+    expect(cellTexts()).toBe('8||1|2|3|');
+  });
+
   it('refuses a number that is not ten digits before any request', async () => {
     await open(() => <EmailMobileVerification verifyStatus={null} mode="mobile" />, 'contact-verify');
     fireEvent.change(screen.getByTestId('contact-field'), { target: { value: '987501000' } });
@@ -180,7 +208,11 @@ describe('the code stage', () => {
 
 describe('the bank form', () => {
   const fill = (field: string, value: string) => fireEvent.change(screen.getByTestId(`bank-${field}`), { target: { value } });
-  const picked = { fileName: '/sdcard/DCIM/passbook.jpg', data: new Blob(['x']), previewUrl: 'blob:x' };
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const file = (bytes: number[], size = bytes.length, type = 'image/jpeg') =>
+    new Blob([new Uint8Array(bytes), new Uint8Array(Math.max(0, size - bytes.length))], { type });
+  const picked = { fileName: '/sdcard/DCIM/passbook.jpg', data: file(JPEG), previewUrl: 'blob:x' };
 
   async function openFilled() {
     vi.spyOn(ImagePicker, 'requestPermissions').mockResolvedValue(true);
@@ -190,6 +222,12 @@ describe('the bank form', () => {
     fill('accountNumber', '912020045678123');
     fill('confirmAccount', '912020045678123');
     fill('ifsc', 'wcbk0001234');
+  }
+
+  async function chooseFromGallery() {
+    fireEvent.click(screen.getByTestId('bank-document'));
+    const gallery = await screen.findByRole('button', { name: 'Choose from Gallery' });
+    await act(async () => void fireEvent.click(gallery));
   }
 
   async function pickDocument(reply: Record<string, unknown>) {
@@ -214,6 +252,35 @@ describe('the bank form', () => {
     expect(screen.getByTestId<HTMLInputElement>('bank-ifsc').value).toBe('WCBK0001234');
     fireEvent.click(screen.getByTestId('kyc-submit'));
     expect(snack).toHaveBeenLastCalledWith('Please upload bank document');
+  });
+
+  it.each([
+    // A PDF named and typed as a picture is still a PDF.
+    ['a PDF', { fileName: 'statement.jpg', data: file([0x25, 0x50, 0x44, 0x46, 0x2d], 2000) }, 'Please choose a JPG or PNG picture.'],
+    ['a 5 MB picture', { fileName: 'passbook.jpg', data: file(JPEG, 5 * 1024 * 1024) }, 'Please upload less than 4MB file.'],
+  ])('%s is refused with its message before anything is sent', async (_case, chosen, message) => {
+    await openFilled();
+    vi.mocked(ImagePicker.pick).mockResolvedValue({ ...chosen, previewUrl: 'blob:x' });
+    await chooseFromGallery();
+    await waitFor(() => expect(snack).toHaveBeenCalledWith(message));
+    expect(take('upload')).toHaveLength(0);
+    expect(Loader.isVisible).toBe(false);
+  });
+
+  it('a picture goes up under the type its bytes show, whatever its name says', async () => {
+    await openFilled();
+    vi.mocked(ImagePicker.pick).mockResolvedValue({ fileName: 'passbook.jpg', data: file(PNG, 4 * 1024 * 1024, 'image/jpeg'), previewUrl: 'blob:x' });
+    await chooseFromGallery();
+    await waitFor(() => expect(take('upload')).toHaveLength(1));
+    expect((take('upload')[0].request as MultipartRequest).file).toMatchObject({ fileName: 'passbook.jpg', contentType: 'image/png' });
+  });
+
+  it('a document the server refuses shows the server’s message', async () => {
+    await openFilled();
+    await pickDocument({ status: 0, message: 'Please upload a JPG or PNG image' });
+    expect(snack).toHaveBeenLastCalledWith('Please upload a JPG or PNG image');
+    expect(Loader.isVisible).toBe(false);
+    expect(screen.queryByTestId('bank-document-image')).toBeNull();
   });
 
   it('a failed upload closes the loader with a message', async () => {
@@ -258,6 +325,33 @@ describe('the bank form', () => {
   });
 });
 
+describe('the crypto address', () => {
+  const address = 'TXp1x8RA9dLq3YyK2mUuFh7nW4sGk6cVbZ0aeQj5';
+
+  it('the hub shows the address on file whole and its edit starts from it', async () => {
+    const openCrypto = vi.spyOn(AppNavigation, 'openCryptoVerification').mockResolvedValue(undefined);
+    await open(() => <VerifyAccountScreen />, 'verify-hub');
+    await take('allVerify')[0].answer(
+      statusReply({ crypto_verify_section_show: '1', crypto_verify: 1, is_crypto_kyc_edit_show: '1', crypto_address: address }),
+    );
+    expect((await screen.findByTestId('hub-value-crypto')).textContent).toBe(address);
+    fireEvent.click(screen.getByTestId('hub-edit-crypto'));
+    expect(openCrypto.mock.calls[0][0]).toMatchObject({ mode: 'isEdit', addressOnFile: address });
+  });
+
+  it.each([
+    ['the edit of a verified address', 'isEdit' as const, address, 1],
+    ['a first submission', null, '', 0],
+  ])('%s starts with %j in the field', async (_case, mode, shown, isEdit) => {
+    await open(() => <CryptoAddressVerificationScreen cryptoVerifyStatus={1} mode={mode} addressOnFile={address} />, 'crypto-form');
+    expect(screen.getByTestId<HTMLInputElement>('crypto-address').value).toBe(shown);
+    fireEvent.change(screen.getByTestId('crypto-address'), { target: { value: `${shown}9` } });
+    fireEvent.click(screen.getByTestId('kyc-submit'));
+    await waitFor(() => expect(take('verifyCryptoAddress')).toHaveLength(1));
+    expect(take('verifyCryptoAddress')[0].request).toMatchObject({ crypto_address: `${shown}9`, is_edit: isEdit });
+  });
+});
+
 describe('the profile page', () => {
   const loaded = (value: object) => UserDetailsReply.fromJson({ status: 1, message: 'ok', result: { value } });
 
@@ -296,6 +390,16 @@ describe('the profile page', () => {
     });
     await saves[0].answer(StatusReply.fromJson({ status: 1, message: 'Profile updated successfully' }));
     expect(Prefs.setString).toHaveBeenCalledWith('user_name', 'Aditi J');
+  });
+
+  it('saves with an unusual e-mail and a short mobile on file, which the player cannot change here', async () => {
+    await open(() => <EditProfileScreen />, 'edit-profile');
+    await take('userFullDetails')[0].answer(
+      loaded({ username: 'Aditi Joshi', email: 'aditi@mail', mobile: '98750', dob: '1992/06/30', state: 'Kerala' }),
+    );
+    fireEvent.click(screen.getByTestId('profile-save'));
+    expect(snack).not.toHaveBeenCalled();
+    expect(take('editProfile').map((c) => c.request as UserProfileRecord)).toMatchObject([{ email: 'aditi@mail', mobile: '' }]);
   });
 
   it('a frozen date of birth opens no picker', async () => {

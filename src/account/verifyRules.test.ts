@@ -108,7 +108,8 @@ describe('upload replies', () => {
       { kind: 'stored', image: 'http://h/uploads/a.png', message: 'Document uploaded successfully' },
     ],
     ['a document over 4 MB', { status: 1, message: 'File is too large', result: [{ status: 2, image: '' }] }, { kind: 'tooLarge' }],
-    ['a refused file', { status: 0, message: 'Please upload a JPG or PNG image' }, { kind: 'silent' }],
+    ['a refused file', { status: 0, message: 'Please upload a JPG or PNG image' }, { kind: 'refused', message: 'Please upload a JPG or PNG image' }],
+    ['a refusal without words', { status: 0 }, { kind: 'refused', message: '' }],
     ['a reply without a list', { status: 1, message: 'ok', result: null }, { kind: 'silent' }],
   ])('%s', (_case, reply, outcome) => {
     expect(documentUploadOutcome(reply)).toEqual(outcome);
@@ -280,23 +281,19 @@ describe('the profile form', () => {
   };
   const onFile = { email: 'aditi.joshi@mail.test', mobile: '9875030000' };
 
-  it.each<[string, Partial<ProfileForm>, Partial<typeof onFile>, string | null]>([
-    ['a complete form', {}, {}, null],
-    ['an empty name', { name: '' }, {}, PROFILE_MESSAGES.name],
-    ['a name of 2 characters', { name: 'Al' }, {}, PROFILE_MESSAGES.nameLength],
-    ['a name of 3 characters', { name: 'Ali' }, {}, null],
-    ['a name of 29 characters', { name: 'A'.repeat(29) }, {}, null],
-    ['a name of 30 characters', { name: 'A'.repeat(30) }, {}, PROFILE_MESSAGES.nameLength],
-    ['no date of birth', { dob: '' }, {}, PROFILE_MESSAGES.dob],
-    ['an e-mail without a dot after the domain', {}, { email: 'aditi@mail' }, PROFILE_MESSAGES.email],
-    ['an e-mail without "@"', {}, { email: 'aditi.mail.test' }, PROFILE_MESSAGES.email],
-    ['no e-mail on file', {}, { email: '' }, null],
-    ['a mobile on file of 9 digits', {}, { mobile: '987503000' }, PROFILE_MESSAGES.mobile],
-    ['no state', { state: null }, {}, PROFILE_MESSAGES.state],
-    ['"Select State" chosen', { state: 'Select State' }, {}, PROFILE_MESSAGES.state],
-    ['a bad date and no state: the date first', { dob: '', state: null }, {}, PROFILE_MESSAGES.dob],
-  ])('%s', (_case, form, contact, message) => {
-    expect(profileProblem({ ...good, ...form }, { ...onFile, ...contact })).toBe(message);
+  it.each<[string, Partial<ProfileForm>, string | null]>([
+    ['a complete form', {}, null],
+    ['an empty name', { name: '' }, PROFILE_MESSAGES.name],
+    ['a name of 2 characters', { name: 'Al' }, PROFILE_MESSAGES.nameLength],
+    ['a name of 3 characters', { name: 'Ali' }, null],
+    ['a name of 29 characters', { name: 'A'.repeat(29) }, null],
+    ['a name of 30 characters', { name: 'A'.repeat(30) }, PROFILE_MESSAGES.nameLength],
+    ['no date of birth', { dob: '' }, PROFILE_MESSAGES.dob],
+    ['no state', { state: null }, PROFILE_MESSAGES.state],
+    ['"Select State" chosen', { state: 'Select State' }, PROFILE_MESSAGES.state],
+    ['a bad date and no state: the date first', { dob: '', state: null }, PROFILE_MESSAGES.dob],
+  ])('%s', (_case, form, message) => {
+    expect(profileProblem({ ...good, ...form })).toBe(message);
   });
 
   it('sends the e-mail on file, "mobile" "", the typed texts untrimmed and every other key null', () => {

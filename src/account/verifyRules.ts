@@ -64,13 +64,13 @@ export function bankVerifyRequest(form: BankForm, userId: string, isEdit: number
   });
 }
 
-/** An upload reply: the stored address, a refusal for size, or nothing to tell. */
-export type DocumentUpload = { kind: 'stored'; image: string; message: string } | { kind: 'tooLarge' } | { kind: 'silent' };
+/** An upload reply: the stored address, a refusal for size, a refusal with the server's words, or nothing to tell. */
+export type DocumentUpload =
+  { kind: 'stored'; image: string; message: string } | { kind: 'tooLarge' } | { kind: 'refused'; message: string } | { kind: 'silent' };
 
-export const TOO_LARGE = 'Please upload less than 4MB file.';
-
+/** A refused document says why, so the player never sees just the loader flash. */
 export function documentUploadOutcome(reply: Record<string, unknown>): DocumentUpload {
-  if (reply.status !== 1) return { kind: 'silent' };
+  if (reply.status !== 1) return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
   const first = Array.isArray(reply.result) ? (reply.result[0] as Record<string, unknown> | undefined) : undefined;
   if (first?.status === 2) return { kind: 'tooLarge' };
   const image = typeof first?.image === 'string' ? first.image : '';
@@ -87,10 +87,6 @@ export function photoUploadOutcome(reply: Record<string, unknown>): string | nul
 
 /** The part of a picked file's path after its last "/". */
 export const uploadFileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
-
-export function imageType(fileName: string): string {
-  return /\.png$/i.test(fileName) ? 'image/png' : 'image/jpeg';
-}
 
 // ---- crypto ----
 
@@ -130,6 +126,11 @@ export function contactProblem(mode: ContactMode, text: string): string | null {
 export function resendWaitText(secondsLeft: number): string | null {
   if (secondsLeft <= 0) return null;
   return secondsLeft < 10 ? `00: 0${secondsLeft} ` : `00: ${secondsLeft} `;
+}
+
+/** The cells after a code's digits were put in from cell `from` on, one each; digits past the last cell are dropped. */
+export function spreadCode(cells: readonly string[], from: number, digits: string): string[] {
+  return cells.map((text, index) => (index >= from && index - from < digits.length ? digits[index - from] : text));
 }
 
 /** The code of the cells in screen order; null at the first empty cell. */
@@ -227,12 +228,8 @@ export const PROFILE_MESSAGES = {
   name: 'Please enter your name.',
   nameLength: 'Name should be 3 to 29 characters.',
   dob: 'Please select your date of birth.',
-  email: 'Please enter valid email address.',
-  mobile: 'Please enter valid mobile number.',
   state: 'Please select your state.',
 } as const;
-
-const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
 
 export interface ProfileForm {
   name: string;
@@ -250,12 +247,14 @@ export interface ProfileContact {
   mobile: string;
 }
 
-export function profileProblem(form: ProfileForm, contact: ProfileContact): string | null {
+/**
+ * The first problem of what the player can change here. The e-mail and mobile on file are shown
+ * read-only (they change only through a code), so whatever the server holds there never blocks a save.
+ */
+export function profileProblem(form: ProfileForm): string | null {
   if (form.name === '') return PROFILE_MESSAGES.name;
   if (form.name.length < 3 || form.name.length > 29) return PROFILE_MESSAGES.nameLength;
   if (form.dob === '') return PROFILE_MESSAGES.dob;
-  if (contact.email !== '' && !(contact.email.includes('@') && EMAIL_START.test(contact.email))) return PROFILE_MESSAGES.email;
-  if (contact.mobile !== '' && contact.mobile.length < 10) return PROFILE_MESSAGES.mobile;
   if (form.state === null || form.state === 'Select State') return PROFILE_MESSAGES.state;
   return null;
 }

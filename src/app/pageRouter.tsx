@@ -15,6 +15,8 @@ interface PageEntry {
   name?: string;
   result: unknown;
   settle: (value: unknown) => void;
+  /** True from the push until the page's transition is done. */
+  opening?: boolean;
 }
 
 let nextPageId = 1;
@@ -113,6 +115,7 @@ export const PageRouter = {
       const nav = requireNav();
       const page = makePage(builder, name);
       await serial(async () => {
+        page.entry.opening = true;
         stack.push(page.entry);
         notify();
         try {
@@ -120,6 +123,8 @@ export const PageRouter = {
         } catch (error) {
           leave([page.entry]);
           throw error;
+        } finally {
+          page.entry.opening = false;
         }
       });
       return page.done as Promise<T | undefined>;
@@ -192,6 +197,15 @@ export const PageRouter = {
   /** The id of the page on top; null while there is none. */
   topPageId(): number | null {
     return stack.length > 0 ? stack[stack.length - 1].id : null;
+  },
+
+  /**
+   * The top page that is fully in: while a pushed page is still sliding in, the page under it,
+   * which is where a finger still lands.
+   */
+  shownPageId(): number | null {
+    for (let index = stack.length - 1; index >= 0; index--) if (!stack[index].opening) return stack[index].id;
+    return null;
   },
 
   isTop(pageId: number): boolean {

@@ -240,4 +240,23 @@ describe('one tap, one page', () => {
     await waitFor(() => expect(PageRouter.depth()).toBe(2));
     expect(PageScopes.top()).toBe(PageRouter.topPageId());
   });
+
+  it('refuses the second tap while the first page is already on the stack but still sliding in', async () => {
+    const open = Routes.push as (route: RouteName) => Promise<unknown>;
+    let second: Promise<unknown> | null = null;
+    // The second tap lands the moment the first page joins the stack, before its slide is done.
+    const stop = PageRouter.onChange(() => {
+      if (PageRouter.depth() === 2 && second === null) second = open(name);
+    });
+    try {
+      await act(async () => void open(name));
+      await screen.findByText('probe page');
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      expect(second).not.toBeNull();
+      expect(PageRouter.depth()).toBe(2);
+    } finally {
+      stop();
+    }
+  });
 });

@@ -120,7 +120,8 @@ async function builderFor<K extends RouteName>(name: K, args: RouteArgs<K>): Pro
 export const Routes = {
   /** Pushes the route's screen; resolves with the page's result when it closes. */
   async push<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<unknown> {
-    const key = `${PageRouter.topPageId() ?? 0}:${name}`;
+    // Keyed by the page the tap landed on: during the first push's slide, the one under it.
+    const key = `${PageRouter.shownPageId() ?? 0}:${name}`;
     if (opening.has(key)) return never;
     opening.add(key);
     let open = true;

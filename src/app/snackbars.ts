@@ -12,12 +12,14 @@ let nextId = 1;
 const bars = observable<readonly Snackbar[]>([]);
 
 function add(text: string, durationMs: number, tone: Snackbar['tone'] = 'error') {
+  // Rapid taps repeat the same message: one bar of a text at a time.
+  if (bars.get().some((shown) => shown.text === text && shown.tone === tone)) return;
   const bar = { id: nextId++, text, durationMs, tone };
   bars.set([...bars.get(), bar]);
   setTimeout(() => Snackbars.dismiss(bar.id), durationMs);
 }
 
-/** Red bars at the top for validation errors and notices; every call shows its own bar. */
+/** Red bars at the top for validation errors and notices; a text already shown is not shown twice. */
 export const Snackbars = {
   showError(text: string): void {
     add(text, 2000);

@@ -85,7 +85,7 @@ describe('the settings copy into the session store', () => {
 });
 
 describe('what the settings change beside the store', () => {
-  it('takes only https page addresses, and keeps the current one for the rest', async () => {
+  it('takes https page addresses and empty ones, and keeps the current one for the rest', async () => {
     const pages = {
       ...reply().external_pages!,
       terms: 'https://pages.test/terms',
@@ -98,7 +98,8 @@ describe('what the settings change beside the store', () => {
     expect(AppGlobals.pages.termsUrl).toBe('https://pages.test/terms');
     expect(AppGlobals.pages.privacyPolicyUrl).toBe(builtInPages.privacyPolicyUrl);
     expect(AppGlobals.pages.aboutUsUrl).toBe(builtInPages.aboutUsUrl);
-    expect(AppGlobals.pages.fairPlayUrl).toBe(builtInPages.fairPlayUrl);
+    // The operator switched the page off.
+    expect(AppGlobals.pages.fairPlayUrl).toBe('');
     expect(HomeValues.helpDeskAddress).toBe('https://pages.test/help');
 
     // A later reply without pages reuses the record it returned.
@@ -114,6 +115,13 @@ describe('what the settings change beside the store', () => {
     expect(HomeValues.helpDeskAddress).toBe('');
     await applySettingsReply(reply({ external_pages: null }), first.externalPages);
     expect(AppGlobals.pages.termsUrl).toBe('https://pages.test/t2');
+  });
+
+  it('a reply with every page address empty empties all nine', async () => {
+    const empty = Object.fromEntries(Object.keys(reply().external_pages!).map((key) => [key, '']));
+    await applySettingsReply(reply({ external_pages: empty }), null);
+    expect(Object.values(AppGlobals.pages)).toEqual(Object.keys(builtInPages).map(() => ''));
+    expect(HomeValues.helpDeskAddress).toBe('');
   });
 
   it('keeps the addresses and the similar-contest counts of the reply', async () => {

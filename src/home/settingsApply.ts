@@ -30,14 +30,18 @@ const isHttps = isAllowedRemoteAddress;
 /**
  * What a successful settings reply changes outside the screen: the session copies (in their
  * order, the contact details awaited), the web page addresses, the support and download addresses
- * and the similar-contest counts. A page address replaces the current one only when it is https,
- * so a reply can never point the in-app pages somewhere unchecked or blank them.
+ * and the similar-contest counts. An empty (or absent) page address replaces the current one, so
+ * the operator can switch a page off and its row goes; any other address replaces it only when it
+ * is https, so a reply can never point the in-app pages somewhere unchecked.
  */
 export async function applySettingsReply(settings: AppSettingsRecord, previousPages: ExternalPagesRecord | null): Promise<SettingsHomeState> {
   const kept = settingsHomeState(settings, previousPages);
   await applySessionWrites(settingsSessionWrites(settings), Prefs);
   const pages = {} as Record<PageAddressName, string>;
-  for (const name of PAGE_NAMES) pages[name] = isHttps(kept.pages[name]) ? kept.pages[name] : AppGlobals.pages[name];
+  for (const name of PAGE_NAMES) {
+    const address = kept.pages[name];
+    pages[name] = address === '' || isHttps(address) ? address : AppGlobals.pages[name];
+  }
   AppGlobals.replacePages(pages);
   HomeValues.helpDeskAddress = isHttps(kept.pages.helpDeskUrl) ? kept.pages.helpDeskUrl : '';
   HomeValues.telegramSupportAddress = kept.telegramSupportUrl;

@@ -17,6 +17,7 @@ import { Prefs } from '@/session/prefs';
 import type { CaptainSelectionParams } from '@/team/captainRoutes';
 import { PICK_CAPTAINS } from '@/team/captainSelection';
 import { CaptainSelectionScreen } from '@/team/CaptainSelectionScreen';
+import { TeamPreviewScreen } from '@/team/TeamPreviewScreen';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -25,6 +26,9 @@ const saves: PendingCall<CreateTeamRequest, CreateTeamReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     createTeam(request: CreateTeamRequest) {
       return pendingCall(saves, request);
     }
@@ -218,6 +222,27 @@ describe('Team Preview', () => {
     expect(groups.map((group) => group?.map((p) => p.id))).toEqual([[21], [22], [], [23], []]);
     expect(args.roleGroup4?.[0].isCaptain).toBe(true);
   });
+
+  it('two previews leave the rows as they are: the save sends each id once, in the order on screen', async () => {
+    vi.spyOn(AppNavigation, 'openTeamPreview').mockImplementation((a, source) =>
+      PageRouter.push(() => <TeamPreviewScreen args={a} source={source} />, 'teamPreview'),
+    );
+    const { args } = await open();
+    fireEvent.click(sortButton('% C BY'));
+    for (let preview = 0; preview < 2; preview++) {
+      await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Team Preview' })));
+      await screen.findByTestId('preview-close');
+      await act(async () => void fireEvent.click(screen.getByTestId('preview-close')));
+      await waitFor(() => expect(screen.queryByTestId('preview-close')).toBeNull());
+    }
+    expect(rowIds()).toEqual(['22', '23', '21']);
+    tapC(0);
+    tapVC(1);
+    await tapContinue();
+    await waitFor(() => expect(saves).toHaveLength(1));
+    expect(CreateTeamRequest.toJson(saves[0].request)).toMatchObject({ players: '22,23,21,', captain: '22', vicecaptain: '23' });
+    expect(args.editPlayers?.map((p) => p.id)).toEqual([22, 23, 21]);
+  });
 });
 
 describe('a player’s photo', () => {
@@ -298,16 +323,16 @@ describe('leaving', () => {
     expect(args.editPlayers?.some((p) => p.isCaptain === true || p.isVcCaptain === true)).toBe(false);
   });
 
-  it('ignores back while the save is on its way, so its reply closes the right pages', async () => {
+  it('leaves with back while the save is on its way, and its spinner goes with the page', async () => {
     await open();
     tapC(0);
     tapVC(1);
     await tapContinue();
     await waitFor(() => expect(saves).toHaveLength(1));
+    expect(Loader.isVisible).toBe(true);
     await systemBack();
-    expect(PageRouter.depth()).toBe(3);
-    await saves[0].answer(saved(501, 2));
-    await waitFor(() => expect(shown()).toEqual(['opener page']));
+    await waitFor(() => expect(PageRouter.depth()).toBe(2));
+    expect(Loader.isVisible).toBe(false);
   });
 
   it('goes back to the home once when the match starts under it', async () => {

@@ -72,8 +72,10 @@ export function CaptainSelectionScreen({ args, joinSimilar, onSaved }: CaptainSe
   const [sorts, setSorts] = useState<CaptainSorts>(UNSORTED);
   // The save waits for the stored id rather than sending a placeholder.
   const [userId] = useState(() => Prefs.getString('user_id'));
-  const [save] = useState(() => new CaptainSave(args, userId, { onSaved, joinSimilar }, () => closeTeamPages(page.id)));
-  const players = args.editPlayers ?? [];
+  // The rows are one list for the life of the screen: sorts and marks change it, the preview
+  // only reads it, and the save sends it in this order.
+  const [players] = useState(() => args.editPlayers ?? []);
+  const [save] = useState(() => new CaptainSave(args, userId, { onSaved, joinSimilar }, () => closeTeamPages(page.id), players));
 
   useEffect(() => watchMatchStart(args.startTime, onContestCountdownEnd), [args.startTime]);
 
@@ -105,7 +107,7 @@ export function CaptainSelectionScreen({ args, joinSimilar, onSaved }: CaptainSe
   };
 
   const openPreview = () => {
-    fillPreviewGroups(args);
+    fillPreviewGroups(args, players);
     void AppNavigation.openTeamPreview(args, 'CandVc').catch(() => log('captain: the team preview did not open'));
   };
 

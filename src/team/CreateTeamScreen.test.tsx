@@ -21,6 +21,9 @@ const loads: PendingCall<MatchRequestParams, PlayerListReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     getplayerlist(request: MatchRequestParams) {
       return pendingCall(loads, request);
     }

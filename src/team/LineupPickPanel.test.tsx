@@ -20,6 +20,9 @@ const loads: PendingCall<MatchRequestParams, PlayerListReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     getplayerlist(request: MatchRequestParams) {
       return pendingCall(loads, request);
     }
@@ -60,7 +63,10 @@ async function openPage(fields: Partial<MatchArgs> = {}, teamMax = 7) {
     sportKey: 'CRICKET',
     fantasyType: 0,
     battingFantasy: 2,
+    // A saved team under edit whose players the list no longer holds.
     teamId: 88213,
+    editTeam: true,
+    editPlayers: [],
     startTime: '2099-01-01 19:30:00',
     onTeamSaved,
     ...fields,

@@ -1,7 +1,7 @@
+import { Snackbars } from '@/app/snackbars';
 import { useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
 import { usePage } from '@/app/pageRouter';
-import { Snackbars } from '@/app/snackbars';
 import { useObservable } from '@/app/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';

@@ -16,6 +16,9 @@ const loads: PendingCall<RequestParams, PlayerInfoReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     playerfullinfo(request: RequestParams) {
       return pendingCall(loads, request);
     }

@@ -37,19 +37,18 @@ export function PlayerInfoScreen(info: PlayerInfoArgs) {
     gone.current = false;
     const load = async (userId: string) => {
       setLoading(true);
-      Loader.show();
+      const loader = Loader.show();
       try {
-        const reply = await new ApiClient().playerfullinfo(playerInfoRequest(latest.current, userId));
-        Loader.hide();
-        if (gone.current) return;
+        const reply = await ApiClient.under(loader).playerfullinfo(playerInfoRequest(latest.current, userId));
+        loader.hide();
         if (reply.status === 1 && reply.result !== null) {
           const result = reply.result;
           setProfile(result);
           setFigures((before) => profileFigures(before, result));
         }
       } finally {
-        // A reply that never came leaves the page showing what it had, not an endless blank.
-        if (!gone.current) setLoading(false);
+        // A failed request leaves the page showing what it had, not an endless blank.
+        setLoading(false);
       }
     };
     void Prefs.getString('user_id')

@@ -18,6 +18,9 @@ const fetches: PendingCall<TeamPreviewRequest, TeamPreviewReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     getteamtoshow(request: TeamPreviewRequest) {
       return pendingCall(fetches, request);
     }

@@ -147,18 +147,18 @@ export function TeamPreviewScreen({ args, source }: TeamPreviewScreenProps) {
     gone.current = false;
     if (started.current) return;
     started.current = true;
-    startPreview(args);
+    startPreview(args, source);
     const show = () => {
       if (!gone.current) setTiles(buildTiles(args));
     };
     const loadTeam = async (userId: string) => {
-      Loader.show();
-      const reply = await new ApiClient().getteamtoshow(teamPreviewRequest(args, userId));
+      const loader = Loader.show();
+      const reply = await ApiClient.under(loader).getteamtoshow(teamPreviewRequest(args, userId));
       if (reply.status === 1 && reply.result !== null) {
         applyPreviewGroups(args, reply.result);
         show();
       }
-      Loader.hide();
+      loader.hide();
     };
     void Prefs.getString('user_id')
       .then((userId) => (fetchesTeam(args, source) ? loadTeam(userId) : show()))
@@ -170,7 +170,7 @@ export function TeamPreviewScreen({ args, source }: TeamPreviewScreenProps) {
   }, [args, source]);
 
   const leave = () => {
-    returnRows(args);
+    returnRows(args, source);
     void page.pop();
   };
   useBackHandler(leave);

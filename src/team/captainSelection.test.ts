@@ -31,6 +31,9 @@ const saves: PendingCall<CreateTeamRequest, CreateTeamReply>[] = [];
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     createTeam(request: CreateTeamRequest) {
       return pendingCall(saves, request);
     }

@@ -1,10 +1,10 @@
+import { Snackbars } from '@/app/snackbars';
 import { ApiClient } from '@/api/apiClient';
 import { CountdownController } from '@/app/countdown';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { PageRouter } from '@/app/pageRouter';
 import { Routes } from '@/app/routes';
-import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { contestJoinArgs } from '@/contests/contestCardRules';
 import { headerCountdownBeginMs } from '@/contests/headerCountdownText';
@@ -142,8 +142,9 @@ export function previewGroups(players: readonly PlayerRecord[], sportKey: string
   return groups;
 }
 
-export function fillPreviewGroups(args: MatchArgs): void {
-  setRoleGroups(args, previewGroups(args.editPlayers ?? [], args.sportKey));
+/** The preview's role groups from the captain screen's own list, which the preview never changes. */
+export function fillPreviewGroups(args: MatchArgs, players: readonly PlayerRecord[]): void {
+  setRoleGroups(args, previewGroups(players, args.sportKey));
 }
 
 // ---- leaving ----
@@ -188,13 +189,18 @@ export class CaptainSave {
   /** The team the save writes over; 0 or none makes a new one. */
   private rememberedTeamId: number | null;
 
+  /** The rows as the screen shows them: the save sends these, in this order. */
+  private readonly players: PlayerRecord[];
+
   constructor(
     private readonly args: MatchArgs,
     private readonly userId: Promise<string>,
     private readonly options: CaptainSaveOptions,
     private readonly closePages: () => Promise<void>,
+    players?: PlayerRecord[],
   ) {
     this.rememberedTeamId = args.teamId;
+    this.players = players ?? args.editPlayers ?? [];
   }
 
   get busy(): boolean {
@@ -205,7 +211,9 @@ export class CaptainSave {
     if (this.busy) return;
     // Callbacks run while this page was up may have pointed the match state at another team.
     if (this.rememberedTeamId !== null) this.args.teamId = this.rememberedTeamId;
-    if (!hasCaptainAndViceCaptain(this.args.editPlayers ?? [])) {
+    // What is saved is what the screen shows, whatever another page left in the match state.
+    this.args.editPlayers = this.players;
+    if (!hasCaptainAndViceCaptain(this.players)) {
       Snackbars.showError(PICK_CAPTAINS);
       return;
     }
@@ -218,11 +226,11 @@ export class CaptainSave {
   }
 
   private async save(): Promise<void> {
-    Loader.show();
+    const loader = Loader.show();
     const userId = await this.userId;
     // A failed request ends here: the interceptor closes the loader and tells the player.
-    const reply = await new ApiClient().createTeam(createTeamRequest(this.args, userId));
-    Loader.hide();
+    const reply = await ApiClient.under(loader).createTeam(createTeamRequest(this.args, userId));
+    loader.hide();
     const result = reply.result;
     if (reply.status === 1) {
       if (result !== null && result.teamid !== null) {

@@ -19,6 +19,9 @@ let instantReply: PlayerListReply | null = null;
 
 vi.mock('@/api/apiClient', () => ({
   ApiClient: class {
+    static under() {
+      return new this();
+    }
     getplayerlist(request: MatchRequestParams) {
       return instantReply !== null ? Promise.resolve(instantReply) : pendingCall(listCalls, request);
     }
@@ -102,7 +105,7 @@ const pickAll = (model: CreateTeamModel, ...playerIds: number[]) => playerIds.ma
 
 beforeEach(() => {
   Snackbars.state.set([]);
-  Loader.state.set([]);
+  Loader.closeAll();
   processValues.countdownEndHandled = 0;
 });
 afterEach(() => {
@@ -266,11 +269,15 @@ describe('edit and copy', () => {
     expect(model.allRole(4)).toEqual([]);
   });
 
-  it('a second opening from the same match state starts empty', async () => {
-    const args = matchArgs({ editTeam: true, editPlayers: saved(ELEVEN, 3, 9) });
+  it('a second opening from the same match state starts empty, as a new team', async () => {
+    const args = matchArgs({ editTeam: true, editPlayers: saved(ELEVEN, 3, 9), teamId: 88 });
     await opened(args);
     const again = await opened(args);
     expect(again.selectedCount).toBe(0);
+    // Its picks must never be saved over the team the first opening edits.
+    pickAll(again, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 1);
+    expect(again.goToCaptainSelection()).not.toBeNull();
+    expect(args.teamId).toBe(0);
   });
 });
 
@@ -284,6 +291,19 @@ describe('picking', () => {
     expect(bars()).toEqual(['You can select only 1 from each team.']);
     expect(model.roleLimits).toBe(limits);
     expect(model.allPlayers.map((p) => p.isSelected === true)).toEqual(marks);
+  });
+
+  it('rapid refusals show one bar per text at a time', async () => {
+    const model = await opened(matchArgs(), listReply(CRICKET, { maxplayers: 11, team_max_player: 1, total_credits: 100 }));
+    model.togglePlayer(byId(model, 1));
+    for (let tap = 0; tap < 4; tap++) model.togglePlayer(byId(model, 3));
+    model.goToCaptainSelection();
+    model.goToCaptainSelection();
+    expect(bars()).toEqual(['You can select only 1 from each team.', 'Please select 11 players.']);
+    // Once its bar has gone, the same refusal shows again.
+    Snackbars.dismiss(Snackbars.state.get()[0].id);
+    model.togglePlayer(byId(model, 3));
+    expect(bars()).toEqual(['Please select 11 players.', 'You can select only 1 from each team.']);
   });
 
   it('a credit refusal sets the flag, which the next stored change clears', async () => {
@@ -461,7 +481,7 @@ describe('leaving with the picks', () => {
   const ELEVEN = [13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 1];
 
   it('NEXT hands on the picks slot by slot, with the side counts and the remembered team id', async () => {
-    const args = matchArgs({ teamId: 88 });
+    const args = matchArgs({ teamId: 88, editTeam: true, editPlayers: [] });
     const onTeamSaved = vi.fn();
     const model = await opened(args, listReply(CRICKET), {
       onTeamSaved,
@@ -502,7 +522,7 @@ describe('leaving with the picks', () => {
     ['a refused save of an edited team', 88, (args) => (args.teamId = null), 88],
     ['a save made for another match state', 0, () => noteTeamSaved(matchArgs(), 5120), 0],
   ])('NEXT after %s hands on the team a save of this screen wrote', async (_name, openedWith, aboveTheScreen, handed) => {
-    const args = matchArgs({ teamId: openedWith });
+    const args = matchArgs({ teamId: openedWith, editTeam: openedWith > 0, editPlayers: [] });
     const model = await opened(args);
     pickAll(model, ...ELEVEN);
     expect(model.goToCaptainSelection()).not.toBeNull();

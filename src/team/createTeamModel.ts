@@ -1,14 +1,14 @@
+import { Snackbars } from '@/app/snackbars';
 import { ApiClient } from '@/api/apiClient';
 import type { CountdownTime } from '@/app/countdown';
 import { Loader } from '@/app/loader';
 import { log } from '@/app/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { processValues } from '@/app/processValues';
-import { Snackbars } from '@/app/snackbars';
 import { observable, type Readable } from '@/app/store';
 import { headerCountdownBeginMs } from '@/contests/headerCountdownText';
 import { argsText, matchRequestParams, matchScopeFields, setRoleGroups, toCaptainChoice, type MatchArgs } from '@/records/matchRequest';
-import { byCreditHighestFirst, emptyTeamLimits, TeamLimitsRecord, type PlayerListReply, type PlayerRecord } from '@/records/team';
+import { byCreditHighestFirst, emptyTeamLimits, hasPickableCredit, TeamLimitsRecord, type PlayerListReply, type PlayerRecord } from '@/records/team';
 import { textOrEmpty } from '@/records/values';
 import { Prefs } from '@/session/prefs';
 import { creditHundredths, type Hundredths } from '@/team/credits';
@@ -178,12 +178,15 @@ export class CreateTeamModel {
     this.gone = false;
     if (this.started) return;
     this.started = true;
-    if (this.args.editTeam === true) {
+    const editing = this.args.editTeam === true;
+    if (editing) {
       this.editedTeamPlayers = this.args.editPlayers ?? [];
       this.args.editTeam = false;
     }
     if (this.args.unlimitedCreditMatch === 1) this._creditsChooserVisible = true;
-    this.editedTeamId = this.args.teamId;
+    // Without a team handed over this is a new team: an id left in the match state (a second
+    // opening after an edit) would have the empty picks saved over that team.
+    this.editedTeamId = editing ? this.args.teamId : 0;
     this.redraw();
     this._userId = await Prefs.getString('user_id');
     this.redraw();
@@ -206,10 +209,10 @@ export class CreateTeamModel {
    */
   async loadPlayers(): Promise<void> {
     const ticket = ++this.loadTicket;
-    Loader.show();
-    // A request that fails in transport rejects here; the interceptor closes its loader.
-    const reply = await new ApiClient().getplayerlist(matchRequestParams(this.args.matchKey, matchScopeFields(this.args, this._userId)));
-    Loader.hide();
+    const loader = Loader.show();
+    // A request that fails in transport rejects here; the guard closes its loader.
+    const reply = await ApiClient.under(loader).getplayerlist(matchRequestParams(this.args.matchKey, matchScopeFields(this.args, this._userId)));
+    loader.hide();
     if (ticket !== this.loadTicket) return;
     if (reply.status !== 1 || reply.result === null || reply.limit === null) {
       const message = reply.status !== 1 && reply.message !== null && reply.message !== '' ? reply.message : FAILED_LOAD_TEXT;
@@ -221,7 +224,7 @@ export class CreateTeamModel {
   }
 
   private applyPlayerList(players: readonly PlayerRecord[], limits: TeamLimitsRecord, reply: PlayerListReply): void {
-    this._allPlayers = byCreditHighestFirst(players);
+    this._allPlayers = byCreditHighestFirst(players.filter(hasPickableCredit));
     this._teamLimits = TeamLimitsRecord.create({ ...limits });
     this.listCredits = creditHundredths(limits.total_credits);
     // The preview's "Credits Left" reads the list's own budget from the match state.

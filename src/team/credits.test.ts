@@ -12,6 +12,8 @@ describe('credits in hundredths', () => {
     ['1000.0', 100_000],
     ['', 0],
     ['abc', 0],
+    ['12.3.4', 0],
+    ['-5', -500],
     [null, 0],
     [undefined, 0],
     [true, 0],

@@ -1,4 +1,4 @@
-import { numericValue } from '@/records/conventions';
+import { readPaise } from '@/records/amounts';
 
 /**
  * Credits travel as decimal texts ("8.5"). Sums and comparisons are done in whole hundredths so
@@ -6,10 +6,12 @@ import { numericValue } from '@/records/conventions';
  */
 export type Hundredths = number;
 
-/** A credit value as hundredths: "8.5" → 850, 9 → 900. Missing or unreadable counts as 0. */
+/**
+ * A credit value as hundredths, read like an amount: "8.5" → 850, 9 → 900. Missing or unreadable
+ * counts as 0; players whose credit is so are left out of the list (`hasPickableCredit`).
+ */
 export function creditHundredths(value: unknown): Hundredths {
-  const n = numericValue(value);
-  return n === null ? 0 : Math.round(n * 100);
+  return readPaise(value) ?? 0;
 }
 
 /**

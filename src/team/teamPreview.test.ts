@@ -11,6 +11,7 @@ import {
   playersText,
   previewTitle,
   returnRows,
+  startPreview,
   roleRows,
   sideNames,
   teamSizeText,
@@ -214,6 +215,18 @@ describe('leaving and editing', () => {
     a.editPlayers = [];
     returnRows(a);
     expect(a.editPlayers.map((x) => x.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it('a preview of the captain screen never writes its list, however often it opens', () => {
+    const row = (...list: number[]) => list.map((id) => p({ id }));
+    const list = row(3, 1, 2);
+    const a = args({ editPlayers: list, roleGroup1: row(1), roleGroup2: row(2, 3) });
+    for (let preview = 0; preview < 2; preview++) {
+      startPreview(a, 'CandVc');
+      returnRows(a, 'CandVc');
+    }
+    expect(a.editPlayers).toBe(list);
+    expect(list.map((x) => x.id)).toEqual([3, 1, 2]);
   });
 
   it.each([

@@ -245,9 +245,16 @@ export function playersText(args: MatchArgs, totals: PreviewTotals): string {
 export const fetchesTeam = (args: MatchArgs, source: PreviewSource | null | undefined): boolean =>
   args.fromLeaderboard === true || source === 'isFromLive';
 
+/**
+ * Whether the preview hands its rows back as the team list. The captain screen's list is its own:
+ * the preview reads the groups made from it and never writes it (two previews would double it,
+ * and its role order would replace the order on screen that the save sends).
+ */
+const ownsTeamList = (source: PreviewSource | null | undefined) => source !== 'CandVc';
+
 /** On opening: the team list starts empty; leaving fills it from the rows. */
-export function startPreview(args: MatchArgs): void {
-  args.editPlayers = [];
+export function startPreview(args: MatchArgs, source?: PreviewSource | null): void {
+  if (ownsTeamList(source)) args.editPlayers = [];
 }
 
 /** The edit icon of a saved team: the rows become the team under edit. */
@@ -257,7 +264,8 @@ export function prepareEditFromPreview(args: MatchArgs): void {
 }
 
 /** Leaving: the rows go back into the team list in row order, so the team builder under it sees them. */
-export function returnRows(args: MatchArgs): void {
+export function returnRows(args: MatchArgs, source?: PreviewSource | null): void {
+  if (!ownsTeamList(source)) return;
   args.editPlayers = [...(args.editPlayers ?? []), ...roleRows(args).flat()];
 }
 

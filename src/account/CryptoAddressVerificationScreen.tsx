@@ -15,15 +15,15 @@ interface Props {
   cryptoVerifyStatus: number | null;
   rejectComment?: string | null;
   mode?: 'isEdit' | null;
-  /** Kept for the edit; the field still starts empty. */
+  /** The address payouts go to now: a change starts from it, so the player sees what is changed. */
   addressOnFile?: string | null;
 }
 
 /** The crypto (USDT) address of the account, submitted for review or changed. */
-export function CryptoVerificationScreen({ onDone, cryptoVerifyStatus, rejectComment, mode }: Props) {
+export function CryptoAddressVerificationScreen({ onDone, cryptoVerifyStatus, rejectComment, mode, addressOnFile }: Props) {
   const page = usePage();
   const [userId, setUserId] = useState('');
-  const [address, setAddress] = useState('');
+  const [address, setAddress] = useState(() => (mode === 'isEdit' ? (addressOnFile ?? '') : ''));
   const [state, setState] = useState(cryptoVerifyStatus);
   const isEdit = mode === 'isEdit' ? 1 : 0;
 
@@ -32,10 +32,12 @@ export function CryptoVerificationScreen({ onDone, cryptoVerifyStatus, rejectCom
   }, []);
 
   const submit = async () => {
-    Loader.show();
-    const reply = await new ApiClient().verifyCryptoAddress(cryptoVerifyRequest(address, userId, isEdit)).catch(() => null);
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader)
+      .verifyCryptoAddress(cryptoVerifyRequest(address, userId, isEdit))
+      .catch(() => null);
     if (!reply) return;
-    Loader.hide();
+    loader.hide();
     if (reply.status !== 1) {
       Snackbars.showError(reply.message ?? '');
       return;

@@ -74,15 +74,11 @@ export function BankVerificationScreen({ onDone, bankVerifyStatus, rejectComment
     const loader = Loader.show();
     let reply: Record<string, unknown>;
     try {
-      // An upload is no REST call: its reply is handed to this page only while it is on top.
-      reply = await PageScopes.deliver(
-        PageScopes.top(),
-        postMultipart({
-          path: 'api/auth/upload-bank-image-android',
-          fields: [['user_id', userId]],
-          file: { name: 'file', fileName, contentType: checked.contentType, data: picked.data },
-        }),
-      );
+      reply = await postMultipart({
+        path: 'api/auth/upload-bank-image-android',
+        fields: [['user_id', userId]],
+        file: { name: 'file', fileName, contentType: checked.contentType, data: picked.data },
+      });
     } catch (error) {
       log(`bank document upload failed: ${error instanceof Error ? error.name : 'error'}`);
       loader.hide();

@@ -72,8 +72,7 @@ export function usePhotoFlow(userId: string | null, photoUrl: string, setPhotoUr
     const checked = await PageScopes.deliver(PageScopes.top(), checkPicture(picked.data));
     if (!checked.ok) return Snackbars.showError(checked.message);
     const loader = Loader.show();
-    // An upload is no REST call: its outcome is handed to this page only while it is on top.
-    const url = await PageScopes.deliver(PageScopes.top(), uploadProfilePhoto(userId ?? '', picked, checked.contentType));
+    const url = await uploadProfilePhoto(userId ?? '', picked, checked.contentType);
     loader.hide();
     if (url === null) return Snackbars.showError(PHOTO_UPLOAD_FAILED);
     setPhotoUrl(url);

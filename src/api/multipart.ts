@@ -1,3 +1,4 @@
+import { PageScopes } from '@/app/pageScopes';
 import { processValues } from '@/app/processValues';
 import { restBaseUrl } from '@/config';
 
@@ -24,9 +25,14 @@ export interface MultipartRequest {
 /**
  * The one way the app uploads a form: to the REST server only, with the session token added here
  * and nowhere else, and the boundary chosen by the browser's encoder. The reply body is read as
- * JSON whatever the HTTP status; anything else rejects.
+ * JSON whatever the HTTP status; anything else rejects. Like a REST call, the outcome belongs to
+ * the page on top when the upload starts and reaches it only while it is on top.
  */
-export async function postMultipart(request: MultipartRequest, fetcher: typeof fetch = fetch): Promise<Record<string, unknown>> {
+export function postMultipart(request: MultipartRequest, fetcher: typeof fetch = fetch): Promise<Record<string, unknown>> {
+  return PageScopes.deliver(PageScopes.top(), upload(request, fetcher));
+}
+
+async function upload(request: MultipartRequest, fetcher: typeof fetch): Promise<Record<string, unknown>> {
   const form = new FormData();
   for (const [name, value] of request.fields) form.append(name, value);
   if (request.file) {

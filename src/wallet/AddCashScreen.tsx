@@ -7,7 +7,6 @@ import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
 import { LoaderView } from '@/app/MessageHosts';
 import { usePage, useBackHandler } from '@/app/pageRouter';
-import { PageScopes } from '@/app/pageScopes';
 import { processValues } from '@/app/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
@@ -295,20 +294,17 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
     const sentAmount = amount;
     const upiId = qrSelected ? (stored.upiList[selectedUpi]?.upi_number ?? '') : stored.bankAccount;
     try {
-      const reply = await PageScopes.deliver(
-        page.id,
-        postMultipart({
-          path: 'api/auth/add-fund-request',
-          fields: [
-            ['user_id', stored.userId ?? ''],
-            ['upi_id', upiId],
-            ['payment_mode', qrSelected ? 'QR' : 'BANK'],
-            ['amount', sentAmount],
-            ['utr_number', utr],
-          ],
-          file: shot ? { name: 'image', fileName: shot.fileName, contentType: imageContentType(shot.fileName), data: shot.data } : null,
-        }),
-      );
+      const reply = await postMultipart({
+        path: 'api/auth/add-fund-request',
+        fields: [
+          ['user_id', stored.userId ?? ''],
+          ['upi_id', upiId],
+          ['payment_mode', qrSelected ? 'QR' : 'BANK'],
+          ['amount', sentAmount],
+          ['utr_number', utr],
+        ],
+        file: shot ? { name: 'image', fileName: shot.fileName, contentType: imageContentType(shot.fileName), data: shot.data } : null,
+      });
       const outcome = fundRequestOutcome(reply);
       if (outcome === null) return Toasts.show('Error submitting transaction');
       if (outcome.status === 1) {
@@ -325,18 +321,15 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
   async function startGateway() {
     try {
       // The upload's reply is this page's: none of it acts once the player has left the page.
-      const reply = await PageScopes.deliver(
-        page.id,
-        postMultipart({
-          path: 'api/auth/add-cash-request',
-          headers: { Devicetype: 'ANDROID', Versioncode: processValues.buildNumber ?? '' },
-          fields: [
-            ['user_id', stored.userId ?? ''],
-            ['amount', amount],
-            ['promocode', promo],
-          ],
-        }),
-      );
+      const reply = await postMultipart({
+        path: 'api/auth/add-cash-request',
+        headers: { Devicetype: 'ANDROID', Versioncode: processValues.buildNumber ?? '' },
+        fields: [
+          ['user_id', stored.userId ?? ''],
+          ['amount', amount],
+          ['promocode', promo],
+        ],
+      });
       const start = gatewayStart(reply);
       if (start.kind === 'refused') return Toasts.show(start.message);
       if (start.kind === 'failed') return Toasts.show('Oops something went wrong...');

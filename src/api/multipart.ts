@@ -1,3 +1,4 @@
+import { TransportEvents } from '@/api/transportEvents';
 import { PageScopes } from '@/app/pageScopes';
 import { processValues } from '@/app/processValues';
 import { restBaseUrl } from '@/config';
@@ -20,6 +21,8 @@ export interface MultipartRequest {
   file?: MultipartFile | null;
   /** Headers besides "Authorization" and "Accept". */
   headers?: Record<string, string>;
+  /** A request that may move money: a reply that lands after its page left has the balance asked again. */
+  movesMoney?: boolean;
 }
 
 /**
@@ -29,7 +32,9 @@ export interface MultipartRequest {
  * the page on top when the upload starts and reaches it only while it is on top.
  */
 export function postMultipart(request: MultipartRequest, fetcher: typeof fetch = fetch): Promise<Record<string, unknown>> {
-  return PageScopes.deliver(PageScopes.top(), upload(request, fetcher));
+  return PageScopes.deliver(PageScopes.top(), upload(request, fetcher), () => {
+    if (request.movesMoney === true) TransportEvents.emit('moneyMoved');
+  });
 }
 
 async function upload(request: MultipartRequest, fetcher: typeof fetch): Promise<Record<string, unknown>> {

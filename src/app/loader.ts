@@ -61,7 +61,10 @@ function handleOf(id: number, owner: number | null): LoaderHandle {
       }
       const guard = setTimeout(() => {
         guards.delete(id);
-        if (close(id)) Toasts.show(LOADER_GUARD_TOAST);
+        if (!close(id)) return;
+        // The toast is the page's own: shown when that page is on top again, never on another.
+        if (owner === null) Toasts.show(LOADER_GUARD_TOAST);
+        else PageScopes.whenOnTop(owner, () => Toasts.show(LOADER_GUARD_TOAST));
       }, GUARD_MS);
       guards.set(id, guard);
     },

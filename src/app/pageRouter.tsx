@@ -79,8 +79,21 @@ function makePage(builder: ScreenBuilder, name?: string): { entry: PageEntry; co
 // The navigator's own operations run one after another: a replace is a push and a removal, and a
 // stack change between the two (a session end setting a new root) would remove the wrong page.
 let navQueue: Promise<unknown> = Promise.resolve();
+let moving = 0;
+/**
+ * While pages move, the navigator takes no taps: a finger on a page sliding out or on the page a
+ * new one slides over would act for a page that is no longer the player's.
+ */
+async function moveWithoutTaps<T>(task: () => Promise<T>): Promise<T> {
+  if (moving++ === 0) document.body.classList.add('nav-moving');
+  try {
+    return await task();
+  } finally {
+    if (--moving === 0) document.body.classList.remove('nav-moving');
+  }
+}
 function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = navQueue.then(task);
+  const run = navQueue.then(() => moveWithoutTaps(task));
   navQueue = run.catch((error: unknown) => log(`navigation: ${error instanceof Error ? error.message : 'failed'}`));
   return run;
 }
@@ -208,6 +221,12 @@ export const PageRouter = {
     return null;
   },
 
+  /** The id of the page right under the given one; null when there is none or it is not on the stack. */
+  pageBelow(pageId: number): number | null {
+    const index = stack.findIndex((entry) => entry.id === pageId);
+    return index > 0 ? stack[index - 1].id : null;
+  },
+
   isTop(pageId: number): boolean {
     return stack.length > 0 && stack[stack.length - 1].id === pageId;
   },
@@ -269,7 +288,8 @@ export function installBackButton(): () => void {
       const top = stack[stack.length - 1];
       // A page that waits under its spinner is always left by back: its own back action sits
       // under the spinner, and the spinner goes with the page.
-      const waiting = top !== undefined && Loader.isWaiting(top.id);
+      // On the last page its own action still runs: leaving the app takes its two presses.
+      const waiting = top !== undefined && stack.length > 1 && Loader.isWaiting(top.id);
       const own = top && !waiting ? backHandlers.get(top.id) : undefined;
       if (own) {
         own();

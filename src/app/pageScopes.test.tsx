@@ -6,13 +6,14 @@ import { ApiClient } from '@/api/apiClient';
 import { sharedHttpClient } from '@/api/httpClient';
 import { RequestParams } from '@/api/requestParams';
 import { TransportEvents } from '@/api/transportEvents';
-import { Loader } from '@/app/loader';
+import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
 import { installBackButton, navigatorKey, PageRouter, useBackHandler, usePage } from '@/app/pageRouter';
 import { PageScopes } from '@/app/pageScopes';
 import { processValues } from '@/app/processValues';
 import type { RouteName } from '@/app/routes';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
+import { AppLifecycle } from '@/platform/appLifecycle';
 
 setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true });
 
@@ -117,6 +118,48 @@ describe('a page owns its spinners', () => {
     expect(Loader.isVisible).toBe(true);
     rootLoader.hide();
     expect(Loader.isVisible).toBe(false);
+  });
+
+  it('keeps a failure toast for its own page: held while another page is above it, shown when it is back on top', async () => {
+    await push('first');
+    const loader = Loader.show();
+    await push('above');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      processValues.lastErrorWasNot503 = true;
+      loader.closeAfterError();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(loader.isOpen).toBe(false);
+      expect(Toasts.state.get()).toBeNull();
+      await act(async () => {
+        const popped = PageRouter.pop();
+        await vi.advanceTimersByTimeAsync(100);
+        await popped;
+      });
+      expect(Toasts.state.get()?.text).toBe(LOADER_GUARD_TOAST);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs the last page’s own back action while it waits, rather than leaving the app at once', async () => {
+    const ownBack = vi.fn();
+    function LastPage() {
+      useBackHandler(ownBack);
+      return <Named name="last" />;
+    }
+    await act(() => PageRouter.replaceAll(() => <LastPage />, 'last'));
+    await waitFor(() => expect(PageRouter.isTop(pageIds.last)).toBe(true));
+    expect(PageRouter.depth()).toBe(1);
+    Loader.show();
+    const exit = vi.spyOn(AppLifecycle, 'exit').mockImplementation(() => undefined);
+    try {
+      await back();
+      await waitFor(() => expect(ownBack).toHaveBeenCalled());
+      expect(exit).not.toHaveBeenCalled();
+    } finally {
+      exit.mockRestore();
+    }
   });
 
   it('lets system back leave a waiting page, even one with a back action of its own', async () => {

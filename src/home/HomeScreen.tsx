@@ -5,14 +5,14 @@ import { IonHeader } from '@/app/toolkit/IonHeader';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { LoaderView } from '@/app/MessageHosts';
 import { AppNavigation } from '@/app/navigation';
-import { useBackHandler } from '@/app/pageRouter';
+import { useBackHandler, usePage } from '@/app/pageRouter';
 import { prefetchRouteWhenIdle } from '@/app/routes';
 import { useObservable } from '@/app/store';
 import { LoadFailedState } from '@/app/widgets';
 import { AppUpdateSheets } from '@/home/appUpdate/AppUpdateSheets';
 import { BannerCarousel } from '@/home/BannerCarousel';
 import { BottomBar } from '@/home/BottomBar';
-import { HomeController, settingsLoaderUp, sportAt } from '@/home/homeController';
+import { HomeController, restHomeApi, settingsLoaderUp, sportAt } from '@/home/homeController';
 import { HomeHeaderRow } from '@/home/HomeHeader';
 import { HomePopup } from '@/home/HomePopup';
 import { addMatchAlert, MatchAlertDialog } from '@/home/MatchAlertDialog';
@@ -35,8 +35,9 @@ function openSeriesLeaderboard(home: HomeController): void {
 }
 
 function useHomeController(): HomeController {
+  const page = usePage();
   const ref = useRef<HomeController | null>(null);
-  ref.current ??= new HomeController();
+  ref.current ??= new HomeController(restHomeApi(page.id === 0 ? undefined : page.id));
   useEffect(() => {
     const home = ref.current!;
     home.start();

@@ -37,13 +37,20 @@ export interface HomeApi {
   myjoinedmatchesFinished(request: RequestParams): Promise<FinishedMatchesReply>;
 }
 
-export const restHomeApi: HomeApi = {
-  getBanners: (request) => new ApiClient().getBanners(request),
-  mybalance: (request) => new ApiClient().mybalance(request),
-  getmatchlist: (request) => new ApiClient().getmatchlist(request),
-  myjoinedmatchesLive: (request) => new ApiClient().myjoinedmatchesLive(request),
-  myjoinedmatchesFinished: (request) => new ApiClient().myjoinedmatchesFinished(request),
-};
+/**
+ * The dashboard's requests, as the home page's own: a reload its timers start while a page is
+ * above it is held for the home, not dropped with that page.
+ */
+export function restHomeApi(owner?: number): HomeApi {
+  const client = () => new ApiClient(undefined, undefined, { owner });
+  return {
+    getBanners: (request) => client().getBanners(request),
+    mybalance: (request) => client().mybalance(request),
+    getmatchlist: (request) => client().getmatchlist(request),
+    myjoinedmatchesLive: (request) => client().myjoinedmatchesLive(request),
+    myjoinedmatchesFinished: (request) => client().myjoinedmatchesFinished(request),
+  };
+}
 
 /** 0 Home, 1 My Contest, 3 My Accounts, 4 More; the centre place (2) is the leaderboard button. */
 export type BottomTab = 0 | 1 | 3 | 4;
@@ -110,7 +117,7 @@ export class HomeController {
   private backPresses = 0;
 
   constructor(
-    private readonly api: HomeApi = restHomeApi,
+    private readonly api: HomeApi = restHomeApi(),
     readonly balance: BalanceStore = balanceStore,
   ) {}
 

@@ -176,13 +176,17 @@ export function TeamPreviewScreen({ args, source }: TeamPreviewScreenProps) {
   useBackHandler(leave);
 
   const edit = () => {
+    // A second tap while the preview is on its way out acts for it no more.
+    if (!page.isTop()) return;
     const route = editRoute(source);
     if (route === 'close') {
       void page.pop();
       return;
     }
     if (route === 'closeTwo') {
-      void page.pop().then(() => PageRouter.pop());
+      // The page under the preview, named now: the second pop closes that one and no other.
+      const below = PageRouter.pageBelow(page.id);
+      void page.pop().then(() => (below === null ? undefined : PageRouter.pop(undefined, below)));
       return;
     }
     prepareEditFromPreview(args);

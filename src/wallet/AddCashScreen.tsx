@@ -296,6 +296,7 @@ export function AddCashScreen({ offerCode, amountPaise, source }: { offerCode: s
     try {
       const reply = await postMultipart({
         path: 'api/auth/add-fund-request',
+        movesMoney: true,
         fields: [
           ['user_id', stored.userId ?? ''],
           ['upi_id', upiId],

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TransportEvents } from '@/api/transportEvents';
+import { usePage } from '@/app/pageRouter';
+import { PageScopes } from '@/app/pageScopes';
 import { initialWalletState, loadWalletSession, refreshWalletBalance, withRecord, type WalletState } from '@/wallet/walletState';
 
 /** The state both wallet frames share: loaded from the session, then refreshed from the server. */
@@ -29,7 +31,16 @@ export function useWallet(): { state: WalletState; refresh: () => Promise<void>;
 
   // A withdrawal or transfer whose reply came after its page had gone still moved money: the
   // card asks again rather than keep the figures from before it.
-  useEffect(() => TransportEvents.on('moneyMoved', () => void refresh()), [refresh]);
+  // Asked on the wallet's own page once it is on top, so its spinner never covers another page.
+  const { id: pageId } = usePage();
+  useEffect(
+    () =>
+      TransportEvents.on('moneyMoved', () => {
+        if (pageId === 0) void refresh();
+        else PageScopes.whenOnTop(pageId, () => void refresh());
+      }),
+    [refresh, pageId],
+  );
 
   useEffect(() => {
     alive.current = true;

@@ -339,9 +339,9 @@ describe('the count chooser', () => {
     expect(errors()).toEqual(['Enter a number from 1 to 10']);
     fireEvent.change(field, { target: { value: '0' } });
     expect(callsOf('myusablebalance')).toHaveLength(1);
-    // Refused counts are not joined either.
+    // Refused counts are not joined either; the same refusal shows as one bar.
     fireEvent.click(joinButton());
-    expect(errors()).toHaveLength(3);
+    expect(errors()).toEqual(['Enter a number from 1 to 10']);
     expect(callsOf('joinleagueV2')).toHaveLength(0);
 
     fireEvent.change(field, { target: { value: '7' } });

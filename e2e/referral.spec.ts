@@ -177,8 +177,10 @@ test('the affiliate dashboard: dates, totals, a failed reload clears them, and t
 
   await page.getByRole('button', { name: 'Get Details' }).click();
   await expect(redBar(page, 'Please set a start date')).toBeVisible();
+  // One bar of a text at a time: the matches' button refuses the same way once the first has gone.
+  await expect(redBar(page, 'Please set a start date')).toHaveCount(0);
   await page.getByRole('button', { name: 'VIEW DETAILS' }).click();
-  await expect(redBar(page, 'Please set a start date')).toHaveCount(2);
+  await expect(redBar(page, 'Please set a start date')).toHaveCount(1);
 
   await page.getByTestId('from-date').click();
   await pickFirstOfLastMonth(page);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Page, type Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 const SHOTS = process.env.E2E_SHOTS ?? join(import.meta.dirname, 'screenshots');
@@ -132,4 +132,34 @@ export async function submitLogIn(page: Page, mobile: string) {
   await page.getByPlaceholder('Enter Mobile No.').fill(mobile);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: 'Send OTP' }).click();
+}
+
+/**
+ * Two taps of a finger 150 ms apart on the middle of the target, with the CPU at a quarter of its
+ * speed, then long enough for a second page to have come in behind the first. With `slowCode`, the
+ * app's code is as slow to arrive as on a phone's first reading of it, so the second tap comes
+ * while the page of the first is still on its way.
+ */
+export async function doubleTap(page: Page, target: Locator, options: { slowCode?: boolean } = {}) {
+  const box = (await target.boundingBox())!;
+  if (options.slowCode) {
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(2500);
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    if (options.slowCode) await page.unrouteAll({ behavior: 'ignoreErrors' });
+  }
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, LEADERBOARD_PLAYERS, LIVE_CONTEST_PLAYERS, test } from './fixtures';
-import { failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, toast } from './helpers';
+import { doubleTap, failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, toast } from './helpers';
 
 // The match centre's pages own their requests, spinners and taps.
 
@@ -76,34 +76,6 @@ test('a 500 among the live contest’s opening requests: its spinner goes after 
   await expect(contestCard(page)).toBeVisible();
 });
 
-/**
- * Two taps of a finger 150 ms apart on the middle of the target, with the CPU at a quarter of its
- * speed and the app's code as slow to arrive as a phone's first reading of it, so the second tap
- * comes while the page of the first is still on its way.
- */
-async function doubleTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    await route.continue();
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
-    await page.touchscreen.tap(x, y);
-    // Long enough at this speed for a second page to have come in behind the first.
-    await page.waitForTimeout(2500);
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  }
-}
-
 interface DoubleTapRoad {
   name: string;
   /** From the home of a freshly loaded app to the screen holding the target. */
@@ -156,7 +128,7 @@ for (const road of roads) {
   test(`a double tap on ${road.name}, on a fresh load at a quarter of the CPU, opens one page that asks once`, async ({ page }) => {
     const target = await road.reach(page);
     const asked = recorded(page, road.operation);
-    await doubleTap(page, target);
+    await doubleTap(page, target, { slowCode: true });
     await expect(page.getByTestId(road.opened)).toHaveCount(1);
     await onTop(page, road.opened);
     await expect(loader(page)).toBeHidden();

@@ -1,6 +1,7 @@
 import { type CDPSession, type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, settled, toast } from './helpers';
+import { bodyOf, doubleTap, failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, settled, toast } from './helpers';
+import { nameCaptains, pickLegalTeam } from './teamSteps';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -149,15 +150,8 @@ test.describe('a join refused or left', () => {
 test('a double tap on a joined contest card, on a fresh load at 4x slower CPU: one page, one request', async ({ page }) => {
   await openContests(page, MAIN_MATCH);
   const breakups = recorded(page, 'getscorecards');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const box = (await contestCard(page, MEGA).getByTestId('contest-spots').boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(150);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await doubleTap(page, contestCard(page, MEGA).getByTestId('contest-spots'));
   await expect(details(page)).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(2500);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(details(page)).toHaveCount(1);
   expect(breakups).toHaveLength(1);
   await expect(loader(page)).toBeHidden();
@@ -328,40 +322,3 @@ test('the filter panel covers the back arrow, drags down to a quarter, and the n
   await expect(page.getByTestId('contest-list').getByTestId('contest-card').first()).toBeVisible();
   await expect(panel).toHaveCount(0);
 });
-
-// ---- the team builder's steps the captain road needs ----
-
-const free = (page: Page) => page.locator('[data-testid=player-row][data-selected=false][data-dimmed=false]');
-
-/** Cheapest first, one player of each role, then free players tab by tab until NEXT turns green. */
-async function pickLegalTeam(page: Page) {
-  await page.getByRole('button', { name: 'Credits' }).click();
-  const tabs = page.getByRole('tab');
-  const count = await tabs.count();
-  for (let i = 0; i < count; i++) {
-    await tabs.nth(i).click();
-    await free(page).first().click();
-    await expect(tabs.nth(i)).toHaveText(/\(1\)$/);
-  }
-  const next = page.getByRole('button', { name: 'NEXT' });
-  for (let round = 0; round < 20 && (await next.getAttribute('data-ready')) !== 'true'; round++) {
-    await tabs.nth(round % count).click();
-    if ((await free(page).count()) > 0) await free(page).first().click();
-  }
-  await expect(next).toHaveAttribute('data-ready', 'true');
-}
-
-/** The first player captain, the second vice-captain. */
-async function nameCaptains(page: Page) {
-  await expect(page.getByTestId('captain-selection')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => Boolean(document.elementFromPoint(195, 500)?.closest('[data-testid="captain-selection"]')))).toBe(true);
-  await page
-    .getByRole('button', { name: /^Captain / })
-    .first()
-    .click();
-  await page
-    .getByRole('button', { name: /^Vice-captain / })
-    .nth(1)
-    .click();
-  await expect(page.getByRole('button', { name: /^Captain / }).first()).toHaveText('2x');
-}

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { ACCOUNT_PLAYERS, expect, test } from './fixtures';
-import { failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, settled } from './helpers';
+import { doubleTap, failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, settled } from './helpers';
+import { freePlayers, pickCricketEleven } from './teamSteps';
 
 // The team builder's and the account's pages own their taps and their spinners.
 
@@ -14,26 +15,7 @@ const MAIN_MATCH = 'cpl25_kok_mam_t20';
 const loader = (page: Page) => page.getByTestId('loader');
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const free = (page: Page) => page.locator('[data-testid=player-row][data-selected=false][data-dimmed=false]');
-
-/** Two taps of a finger 150 ms apart on the middle of the target, with the CPU at a quarter of its speed. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
-    await page.touchscreen.tap(x, y);
-    // Long enough at this speed for a second page to have come in behind the first.
-    await page.waitForTimeout(2500);
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
-}
+const free = freePlayers;
 
 async function openContests(page: Page) {
   await openHomeAs(page, ARJUN);
@@ -50,21 +32,6 @@ async function openBuilder(page: Page) {
   await expect(free(page).first()).toBeVisible();
   await expect(loader(page)).toBeHidden();
   await settled(page, 'create-team');
-}
-
-/** One keeper, four batters, two all-rounders, four bowlers, the cheapest first so the credits last. */
-async function pickTeam(page: Page) {
-  await page.getByRole('button', { name: 'Credits' }).click();
-  for (const [label, count] of [
-    [/^WK/, 1],
-    [/^BAT/, 4],
-    [/^AR/, 2],
-    [/^BOWL/, 4],
-  ] as const) {
-    await tab(page, label).click();
-    for (let i = 0; i < count; i++) await free(page).first().click();
-    await expect(tab(page, label)).toHaveText(new RegExp(`\\(${count}\\)$`));
-  }
 }
 
 async function openHub(page: Page) {
@@ -116,7 +83,7 @@ const roads: Road[] = [
     name: 'NEXT of the team builder',
     reach: async (page) => {
       await openBuilder(page);
-      await pickTeam(page);
+      await pickCricketEleven(page, { cheapestFirst: true });
       return page.getByRole('button', { name: 'NEXT' });
     },
     opened: 'captain-selection',

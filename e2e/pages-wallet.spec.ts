@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test, WITHDRAW_PLAYERS } from './fixtures';
-import { bodyOf, failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, STANDIN, toast } from './helpers';
+import { bodyOf, doubleTap, failNext, isOp, openHomeAs, pressBack, recorded, resetStandIn, screenshot, STANDIN, toast } from './helpers';
 
 // The wallet's pages own their requests, spinners and taps; the payment page keeps to the gateway.
 
@@ -52,25 +52,6 @@ async function hold(page: Page, operation: string): Promise<{ release: () => voi
     await route.continue().catch(() => undefined);
   });
   return { release: () => open(), held: () => count };
-}
-
-/** Two taps of a finger 150 ms apart on the middle of the target, with the CPU at a quarter of its speed. */
-async function doubleTap(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(150);
-    await page.touchscreen.tap(x, y);
-    // Long enough at this speed for a second page to have come in behind the first.
-    await page.waitForTimeout(2500);
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
-  }
 }
 
 async function toTaxDialog(page: Page, amount: string) {

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { bodyOf, isOp, openHomeAs, pressBack, readSession, recorded, resetStandIn, screenshot, toast } from './helpers';
+import { freePlayers, nameCaptains, pickCricketEleven, pickLegalTeam } from './teamSteps';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -16,7 +17,7 @@ const UNLIMITED_MATCH = 'nsl25_nin_brr';
 
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const rows = (page: Page) => page.getByTestId('player-row');
-const free = (page: Page) => page.locator('[data-testid=player-row][data-selected=false][data-dimmed=false]');
+const free = freePlayers;
 const tab = (page: Page, label: RegExp) => page.getByRole('tab', { name: label });
 const bar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
 
@@ -37,20 +38,6 @@ async function openCreateTeam(page: Page, matchKey = LINEUP_MATCH, sportTab?: st
       page.evaluate(() => Boolean(document.elementFromPoint(195, 600)?.closest('[data-testid=create-team], [data-testid=credits-chooser]'))),
     )
     .toBe(true);
-}
-
-/** One keeper, four batters, two all-rounders, four bowlers: legal in every cricket format of eleven. */
-async function pickTeam(page: Page) {
-  for (const [label, count] of [
-    [/^WK/, 1],
-    [/^BAT/, 4],
-    [/^AR/, 2],
-    [/^BOWL/, 4],
-  ] as const) {
-    await tab(page, label).click();
-    for (let i = 0; i < count; i++) await free(page).first().click();
-    await expect(tab(page, label)).toHaveText(new RegExp(`\\(${count}\\)$`));
-  }
 }
 
 test('a player builds a legal team: filter, sort, rules, a refusal, the lineup page, clearing, and on to the captain', async ({ page }) => {
@@ -87,7 +74,7 @@ test('a player builds a legal team: filter, sort, rules, a refusal, the lineup p
   await page.getByRole('button', { name: 'Credits' }).click();
   await expect(page.locator('.sort-bar__arrow[data-arrow=up]')).toHaveCount(1);
 
-  await pickTeam(page);
+  await pickCricketEleven(page);
   await expect(page.getByRole('button', { name: 'NEXT' })).toHaveAttribute('data-ready', 'true');
   await expect(page.getByTestId('selection-strip').locator('[data-filled=true]')).toHaveCount(11);
   // A twelfth pick is refused, and nothing changes.
@@ -114,7 +101,7 @@ test('a player builds a legal team: filter, sort, rules, a refusal, the lineup p
   await expect(lineup).toHaveCount(0);
   await expect(page.getByRole('tab')).toHaveText(['WK(0)', 'BAT(0)', 'AR(0)', 'BOWL(0)']);
 
-  await pickTeam(page);
+  await pickCricketEleven(page);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByTestId('captain-selection')).toBeVisible();
   await page.waitForTimeout(400);
@@ -181,46 +168,6 @@ async function teamCount(page: Page): Promise<number> {
   return Number((await tab(page, /^My Teams/).innerText()).match(/\((\d+)\)/)![1]);
 }
 
-/**
- * Any sport: the cheapest first, one player of each role tab, then free players tab by tab until NEXT turns
- * green. Only undimmed rows are tapped, so every tap must be taken.
- */
-async function pickLegalTeam(page: Page) {
-  // Lowest credits first, so the budget never runs out before the roles are filled.
-  await page.getByRole('button', { name: 'Credits' }).click();
-  const tabs = page.getByRole('tab');
-  const count = await tabs.count();
-  for (let i = 0; i < count; i++) {
-    await tabs.nth(i).click();
-    await free(page).first().click();
-    await expect(tabs.nth(i)).toHaveText(/\(1\)$/);
-  }
-  const next = page.getByRole('button', { name: 'NEXT' });
-  for (let round = 0; round < 20 && (await next.getAttribute('data-ready')) !== 'true'; round++) {
-    const i = round % count;
-    await tabs.nth(i).click();
-    if ((await free(page).count()) > 0) await free(page).first().click();
-  }
-  await expect(next).toHaveAttribute('data-ready', 'true');
-  await expect(bar(page, '')).toHaveCount(0);
-}
-
-/** On the captain choice: the first player captain, the second vice-captain. */
-async function nameCaptains(page: Page) {
-  await expect(page.getByTestId('captain-selection')).toBeVisible();
-  await settled(page, 'captain-selection', 500);
-  await page
-    .getByRole('button', { name: /^Captain / })
-    .first()
-    .click();
-  await page
-    .getByRole('button', { name: /^Vice-captain / })
-    .nth(1)
-    .click();
-  await expect(page.getByRole('button', { name: /^Captain / }).first()).toHaveText('2x');
-  await expect(page.getByRole('button', { name: /^Vice-captain / }).nth(1)).toHaveText('1.5x');
-}
-
 /** "Continue": resolves with the save's request and its reply. */
 async function saveTeam(page: Page): Promise<{ body: Record<string, unknown>; reply: Record<string, unknown> }> {
   const reply = page.waitForResponse((response) => isOp('create-team')(response.request()));
@@ -232,7 +179,7 @@ async function saveTeam(page: Page): Promise<{ body: Record<string, unknown>; re
 test('captain and vice-captain named, the team is saved and listed in My Teams', async ({ page }) => {
   await openCreateTeam(page);
   await page.getByRole('button', { name: 'Credits' }).click();
-  await pickTeam(page);
+  await pickCricketEleven(page);
   await page.getByRole('button', { name: 'NEXT' }).click();
   // Continue without the marks says what is missing and sends nothing.
   const saves = recorded(page, 'create-team');
@@ -263,7 +210,7 @@ test('captain and vice-captain named, the team is saved and listed in My Teams',
 test('a refused save keeps the team and its marks on the captain choice and shows the server’s message', async ({ page }) => {
   await openCreateTeam(page);
   await page.getByRole('button', { name: 'Credits' }).click();
-  await pickTeam(page);
+  await pickCricketEleven(page);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await nameCaptains(page);
   await page.route('**/api/auth/create-team', (route) =>
@@ -477,7 +424,7 @@ test('rapid refusals: one red bar per message at a time', async ({ page }) => {
 test('two previews, then Continue: the save sends the 11 ids once each, in the order on screen', async ({ page }) => {
   await openCreateTeam(page);
   await page.getByRole('button', { name: 'Credits' }).click();
-  await pickTeam(page);
+  await pickCricketEleven(page);
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByTestId('captain-selection')).toBeVisible();
   // A sort puts the rows out of their role order.

@@ -79,17 +79,27 @@ function makePage(builder: ScreenBuilder, name?: string): { entry: PageEntry; co
 // The navigator's own operations run one after another: a replace is a push and a removal, and a
 // stack change between the two (a session end setting a new root) would remove the wrong page.
 let navQueue: Promise<unknown> = Promise.resolve();
-let moving = 0;
+const moving = new Set<object>();
+/** Longer than any page's slide: a move that has not ended by then no longer holds the taps. */
+const MOVE_HOLD_MS = 3000;
 /**
  * While pages move, the navigator takes no taps: a finger on a page sliding out or on the page a
  * new one slides over would act for a page that is no longer the player's.
  */
 async function moveWithoutTaps<T>(task: () => Promise<T>): Promise<T> {
-  if (moving++ === 0) document.body.classList.add('nav-moving');
+  const move = {};
+  const release = () => {
+    moving.delete(move);
+    if (moving.size === 0) document.body.classList.remove('nav-moving');
+  };
+  moving.add(move);
+  document.body.classList.add('nav-moving');
+  const hold = setTimeout(release, MOVE_HOLD_MS);
   try {
     return await task();
   } finally {
-    if (--moving === 0) document.body.classList.remove('nav-moving');
+    clearTimeout(hold);
+    release();
   }
 }
 function serial<T>(task: () => Promise<T>): Promise<T> {

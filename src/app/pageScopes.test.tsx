@@ -302,4 +302,18 @@ describe('one tap, one page', () => {
       stop();
     }
   });
+
+  it('takes no taps while pages move, and takes them again once the move is done', async () => {
+    const during: boolean[] = [];
+    const stop = PageRouter.onChange(() => during.push(document.body.classList.contains('nav-moving')));
+    try {
+      await push('first');
+      await popTop();
+    } finally {
+      stop();
+    }
+    // The push's and the pop's own changes of the stack come while the move runs.
+    expect(during.slice(0, 2)).toEqual([true, true]);
+    expect(document.body.classList.contains('nav-moving')).toBe(false);
+  });
 });

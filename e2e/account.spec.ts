@@ -33,6 +33,19 @@ async function pickFile(page: Page, tap: () => Promise<void>, file: { name: stri
   await (await chooser).setFiles(file);
 }
 
+/** The bank form's document, chosen from the gallery. */
+function pickBankDocument(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  return pickFile(
+    page,
+    () =>
+      page
+        .getByTestId('bank-document')
+        .click()
+        .then(() => page.getByRole('button', { name: 'Choose from Gallery' }).click()),
+    file,
+  );
+}
+
 /** The profile as a player reaches it: the More tab's Profile row. */
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'More', exact: true }).click();
@@ -111,19 +124,11 @@ test('a bank account with a picked document goes under review, with one request 
   await openHub(page, ACCOUNT_PLAYERS.meera);
   await page.getByTestId('hub-chip-bank').click();
   await expect(page.getByTestId('bank-form')).toBeVisible();
-  await pickFile(
-    page,
-    () =>
-      page
-        .getByTestId('bank-document')
-        .click()
-        .then(() => page.getByRole('button', { name: 'Choose from Gallery' }).click()),
-    {
-      name: 'passbook.png',
-      mimeType: 'image/png',
-      buffer: await drawnPassbook(context),
-    },
-  );
+  await pickBankDocument(page, {
+    name: 'passbook.png',
+    mimeType: 'image/png',
+    buffer: await drawnPassbook(context),
+  });
   await expect(page.getByTestId('bank-document-image')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{16}\.png$/);
   await expect.poll(() => page.getByTestId('bank-document-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByTestId('bank-holderName').fill('Meera, Nair');
@@ -282,15 +287,7 @@ test('a PDF named and typed as a picture is refused with its message, and nothin
   await expect(page.getByTestId('bank-form')).toBeVisible();
   const uploads = recorded(page, 'upload-bank-image-android');
   const pdf = Buffer.from('%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n');
-  await pickFile(
-    page,
-    () =>
-      page
-        .getByTestId('bank-document')
-        .click()
-        .then(() => page.getByRole('button', { name: 'Choose from Gallery' }).click()),
-    { name: 'statement.jpg', mimeType: 'image/jpeg', buffer: pdf },
-  );
+  await pickBankDocument(page, { name: 'statement.jpg', mimeType: 'image/jpeg', buffer: pdf });
   await expect(page.getByText('Please choose a JPG or PNG picture.')).toBeVisible();
   await expect(page.getByTestId('loader')).toBeHidden();
   await expect(page.getByTestId('bank-document-image')).toHaveCount(0);
@@ -307,15 +304,7 @@ test('a document the server refuses shows the server’s message', async ({ page
       body: JSON.stringify({ status: 0, message: 'Document not readable, please upload a clear photo' }),
     }),
   );
-  await pickFile(
-    page,
-    () =>
-      page
-        .getByTestId('bank-document')
-        .click()
-        .then(() => page.getByRole('button', { name: 'Choose from Gallery' }).click()),
-    { name: 'passbook.png', mimeType: 'image/png', buffer: await drawnPassbook(context) },
-  );
+  await pickBankDocument(page, { name: 'passbook.png', mimeType: 'image/png', buffer: await drawnPassbook(context) });
   await expect(page.getByText('Document not readable, please upload a clear photo')).toBeVisible();
   await expect(page.getByTestId('loader')).toBeHidden();
   await expect(page.getByTestId('bank-document-image')).toHaveCount(0);

@@ -113,5 +113,4 @@ export const Loader = {
 
   /** For the host view and tests. */
   state: open,
-  shown,
 };

@@ -11,7 +11,7 @@ export const runs = (part: string) => !ONLY || ONLY.includes(part);
 // Its own ports and output folder, so a bench can run beside the browser tests.
 export const STANDIN_PORT = process.env.BENCH_STANDIN_PORT ?? '8797';
 export const PREVIEW_PORT = process.env.BENCH_PREVIEW_PORT ?? '4183';
-export const OUT_DIR = 'dist-bench';
+export const OUT_DIR = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 export const APP = `http://127.0.0.1:${PREVIEW_PORT}/`;
 export const STANDIN = `http://127.0.0.1:${STANDIN_PORT}`;
 export const SCORE_PORT = process.env.BENCH_SCORE_PORT ?? '8798';

@@ -35,6 +35,39 @@ async function exitsWithin(page: Page, ms: number): Promise<boolean> {
   );
 }
 
+/**
+ * The banners' dots as drawn: each one's left edge and width in px, and how opaque its red layer
+ * is. The dots change by animations the browser runs, so this reads what is on screen, not a class.
+ */
+function drawnDots(page: Page): Promise<{ left: number; width: number; red: number }[]> {
+  return page.locator('.banners__dots').evaluate((row) =>
+    [...row.querySelectorAll('.banners__dot')].map((dot) => {
+      const grey = [...dot.querySelectorAll('.banners__shape:not(.banners__shape--red) > *')].map((part) => part.getBoundingClientRect());
+      const left = Math.min(...grey.map((r) => r.left));
+      const width = Math.max(...grey.map((r) => r.right)) - left;
+      const red = Number(getComputedStyle(dot.querySelector('.banners__shape--red')!).opacity);
+      return { left: Math.round(left * 10) / 10, width: Math.round(width * 10) / 10, red: Math.round(red * 100) / 100 };
+    }),
+  );
+}
+
+/** The dot drawn widest (mid-change, the one more than half way to wide). */
+async function currentDotOf(page: Page): Promise<number> {
+  const dots = await drawnDots(page);
+  return dots.reduce((best, dot, index) => (dot.width > dots[best].width ? index : best), 0);
+}
+
+/** At rest: `current`'s dot 12 px wide and fully red, the others 6 px and grey, 5 px apart. */
+async function dotsRestOn(page: Page, current: number): Promise<boolean> {
+  const dots = await drawnDots(page);
+  return dots.every(
+    (dot, index) =>
+      dot.width === (index === current ? 12 : 6) &&
+      dot.red === (index === current ? 1 : 0) &&
+      (index === 0 || dot.left - (dots[index - 1].left + dots[index - 1].width) === 5),
+  );
+}
+
 test('after sign-in the home shows the banners and the cricket list, pinned first, counting down', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Log In' }).click({ timeout: 8000 });
@@ -250,20 +283,110 @@ test('the list placeholder while it loads, and the empty state of a sport withou
 test('the banners turn every four seconds and hold while a finger is on them', async ({ page }) => {
   await openHomeAs(page, ARJUN);
   const dots = page.locator('.banners__dot');
-  const currentDot = () => dots.evaluateAll((list) => list.findIndex((dot) => dot.classList.contains('banners__dot--current')));
+  const currentDot = () => currentDotOf(page);
   await expect(dots).toHaveCount(4);
-  expect(await currentDot()).toBe(0);
+  expect(await dotsRestOn(page, 0)).toBe(true);
+  await screenshot(page, 'home-banner-dots-rest');
   await expect.poll(currentDot, { timeout: 5500 }).toBe(1);
+  await expect.poll(() => dotsRestOn(page, 1), { timeout: 1000 }).toBe(true);
 
   const box = (await page.getByTestId('banners').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
+  const finger = { x: box.x + box.width / 2, y: box.y + 40 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
   // Whichever banner the finger landed on (a busy machine may have turned one more) stays.
   const held = await currentDot();
   await page.waitForTimeout(5000);
   expect(await currentDot()).toBe(held);
-  await page.mouse.up();
+  // Lifted after a short drag, which is no tap: nothing opens, and the turns go on from there.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: finger.x - 40, y: finger.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(currentDot, { timeout: 5500 }).toBe((held + 1) % 4);
+  await expect(page.getByTestId('match-page-title')).toHaveCount(0);
+});
+
+test("a turn's 300 ms dot change: the leaving dot narrows and greys as the next widens and reddens, 5 px apart throughout", async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await expect(page.locator('.banners__dot')).toHaveCount(4);
+  // The strip's loops stopped at chosen times of the first turn, which starts 4 s in.
+  const stopAt = (ms: number) =>
+    page.locator('.banners__dots').evaluate((row, time) => {
+      for (const animation of row.closest('[data-testid=banners]')!.getAnimations({ subtree: true })) {
+        animation.pause();
+        animation.currentTime = time;
+      }
+    }, ms);
+  const seen: { width: number; red: number }[][] = [];
+  for (const ms of [4000, 4060, 4150, 4240, 4300]) {
+    await stopAt(ms);
+    const dots = await drawnDots(page);
+    for (let i = 1; i < dots.length; i++) expect(dots[i].left - (dots[i - 1].left + dots[i - 1].width)).toBeCloseTo(5, 0);
+    expect(dots.slice(2).map(({ width, red }) => ({ width, red }))).toEqual([
+      { width: 6, red: 0 },
+      { width: 6, red: 0 },
+    ]);
+    seen.push(dots.slice(0, 2).map(({ width, red }) => ({ width, red })));
+    if (ms === 4150) await screenshot(page, 'home-banner-dots-changing');
+  }
+  // Together the two dots stay one dot's 6 px wider than single, as the red moves between them.
+  for (const [first, second] of seen) {
+    expect(first.width + second.width).toBeCloseTo(18, 0);
+    expect(first.red + second.red).toBeCloseTo(1, 1);
+  }
+  expect(seen[0]).toEqual([
+    { width: 12, red: 1 },
+    { width: 6, red: 0 },
+  ]);
+  expect(seen[2][0].width).toBeGreaterThan(6);
+  expect(seen[2][0].width).toBeLessThan(12);
+  expect(seen[2][1].red).toBeGreaterThan(0);
+  expect(seen[2][1].red).toBeLessThan(1);
+  expect(seen[4]).toEqual([
+    { width: 6, red: 0 },
+    { width: 12, red: 1 },
+  ]);
+});
+
+test('a swipe turns the banners either way, round from the first to the last, and the dots follow', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  const dots = page.locator('.banners__dot');
+  const currentDot = () => currentDotOf(page);
+  await expect(dots).toHaveCount(4);
+  const box = (await page.getByTestId('banners').boundingBox())!;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (from: number, to: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let i = 1; i <= 8; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const right = () => swipe(box.x + 60, box.x + box.width - 40);
+  const left = () => swipe(box.x + box.width - 40, box.x + 60);
+  // Just after the first turn (each lift sets the next one 4 s away): back to the first banner,
+  // round to the last, and forward round to the first again.
+  await expect.poll(currentDot, { timeout: 5500 }).toBe(1);
+  await right();
+  await expect.poll(currentDot, { timeout: 2500 }).toBe(0);
+  await right();
+  await expect.poll(currentDot, { timeout: 2500 }).toBe(3);
+  await expect.poll(() => dotsRestOn(page, 3), { timeout: 1000 }).toBe(true);
+  await left();
+  await expect.poll(currentDot, { timeout: 2500 }).toBe(0);
+  await expect.poll(() => dotsRestOn(page, 0), { timeout: 1000 }).toBe(true);
+  // Only ever one banner in view, whole and in place, once the strip has come to rest.
+  const shown = () =>
+    page.locator('.banners__page').evaluateAll((pages) =>
+      pages
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.right > 0 && r.left < window.innerWidth;
+        })
+        .map((el) => Math.round(el.getBoundingClientRect().left)),
+    );
+  await expect.poll(shown, { timeout: 2500 }).toEqual([12]);
+  await expect(page.getByTestId('match-page-title')).toHaveCount(0);
 });
 
 test('a tap on a match opens its page; coming back refreshes the balance', async ({ page }) => {

@@ -10,11 +10,12 @@ function onLoaded(event: SyntheticEvent<HTMLImageElement>) {
 /**
  * A server picture with a stand-in: the stand-in shows while the picture loads, when it fails and
  * when its address is not one the app loads (https, or the loopback stand-in's own). The picture
- * loads when it nears the screen; the stand-in is its background until then. Loading and failing
+ * loads when it nears the screen (at once when `eager`: one that moves in by an animation the page
+ * never sees); the stand-in is its background until then. Loading and failing
  * change only the picture's own element (the box keeps the size its class gives it), so a list of
  * cards is neither redrawn nor laid out again when its pictures arrive.
  */
-export function NetworkImage(props: { src: string | null | undefined; fallback: string; className?: string; alt?: string }) {
+export function NetworkImage(props: { src: string | null | undefined; fallback: string; className?: string; alt?: string; eager?: boolean }) {
   const address = displayableImage(props.src);
   const { fallback } = props;
   const className = `network-image ${props.className ?? ''}`;
@@ -39,7 +40,7 @@ export function NetworkImage(props: { src: string | null | undefined; fallback: 
         className="network-image__img"
         src={address}
         alt={props.alt ?? ''}
-        loading="lazy"
+        loading={props.eager ? 'eager' : 'lazy'}
         decoding="async"
         onLoad={onLoaded}
         onError={onFailed}

@@ -93,6 +93,33 @@ afterEach(() => {
   for (const el of document.querySelectorAll('ion-modal')) el.remove();
 });
 
+describe('the card icons', () => {
+  const icons = () => [...document.querySelectorAll('[data-testid=contest-card] use')].map((use) => use.getAttribute('href'));
+
+  it.each<[string, Partial<ContestRecord>, string[]]>([
+    ['a plain contest', {}, ['#contest-icon-firstPrize', '#contest-icon-winners']],
+    [
+      'a guaranteed, flexible multi-entry contest with an offer and a bonus',
+      { confirmed_challenge: 1, is_offer_team: 1, is_bonus: 1, bonus_percent: '10%', multi_entry: 1, max_multi_entry_user: 6, is_flexible: 1 },
+      [
+        '#contest-icon-guaranteeBadge',
+        '#contest-icon-offer',
+        '#contest-icon-bonus',
+        '#contest-icon-firstPrize',
+        '#contest-icon-winners',
+        '#contest-icon-uptoTeams',
+        '#contest-icon-guaranteed',
+        '#contest-icon-flexible',
+      ],
+    ],
+    ['a percentage contest, which has no prize box', { challenge_type: 'percentage' }, []],
+  ])('%s draws its icons from the inline set, and no picture', (_, fields, expected) => {
+    setUp(contest(fields));
+    expect(icons()).toEqual(expected);
+    expect(document.querySelectorAll('[data-testid=contest-card] img')).toHaveLength(0);
+  });
+});
+
 describe('the entry button', () => {
   it.each([
     ['INVITE (joined, single entry)', { isjoined: true, multi_entry: 0 }, 1, 'share'],

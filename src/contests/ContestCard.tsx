@@ -9,7 +9,7 @@ import { Toasts } from '@/app/toasts';
 import { AppStyles, GradientProgressBar } from '@/app/widgets';
 import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
 import { cardJoinArgs, cardParts, computeButtonText, computeEntryLabel, progressValue } from '@/contests/contestCardRules';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon, ContestIconLabel } from '@/contests/ContestIcon';
 import { JoinFlow } from '@/contests/joinFlow';
 import { OfferSheet } from '@/contests/OfferSheet';
 import { isContestFull, type ContestRecord } from '@/records/contest';
@@ -34,7 +34,7 @@ export interface ContestCardProps {
 export function GuaranteedBadge({ color = AppColors.charcoal }: { color?: string }) {
   return (
     <span className="guaranteed-badge" style={{ color }}>
-      <img src={ContestImages.guaranteeBadge} alt="" width={18} height={18} />
+      <ContestIcon name="guaranteeBadge" size={18} />
       Guaranteed Prize Pool
     </span>
   );
@@ -140,7 +140,7 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
               {parts.guaranteedBadge ? <GuaranteedBadge /> : <span className="contest-card__caption">Current Prize Pool</span>}
               {parts.offerIcon && (
                 <button type="button" className="contest-card__offer" aria-label="Free team offer" onClick={own(loadOfferTeams)}>
-                  <img src={ContestImages.offer} alt="" width={20} height={20} />
+                  <ContestIcon name="offer" size={20} />
                 </button>
               )}
             </div>
@@ -161,7 +161,7 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
           </div>
           {parts.bonus !== null && (
             <span className="contest-card__bonus">
-              <img src={ContestImages.bonus} alt="" height={17} />
+              <ContestIcon name="bonus" size={17} />
               {parts.bonus}
             </span>
           )}
@@ -173,23 +173,23 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
         <div className="contest-card__strip">
           {parts.prizeBox && (
             <span className="contest-card__prize-box">
-              {AppStyles.iconLabel(ContestImages.firstPrize, FIRST_PRIZE_STYLE, ` ₹${textOrEmpty(contest.first_rank_prize)}`)}
+              <ContestIconLabel icon="firstPrize" style={FIRST_PRIZE_STYLE} text={` ₹${textOrEmpty(contest.first_rank_prize)}`} />
               <button
                 type="button"
                 className="contest-card__winners"
                 data-testid="contest-winners"
                 onClick={own(() => latest.current.onWinners(latest.current.contest.id, latest.current.contest.win_amount))}
               >
-                {AppStyles.iconLabel(ContestImages.winners, AppStyles.greyLabel, `${textOrEmpty(contest.totalwinners)} Winner`)}
+                <ContestIconLabel icon="winners" style={AppStyles.greyLabel} text={`${textOrEmpty(contest.totalwinners)} Winner`} />
               </button>
             </span>
           )}
-          {parts.uptoTeams !== null && AppStyles.iconLabel(ContestImages.uptoTeams, STRIP_LABEL, parts.uptoTeams, STRIP_ICON)}
+          {parts.uptoTeams !== null && <ContestIconLabel icon="uptoTeams" style={STRIP_LABEL} text={parts.uptoTeams} size={STRIP_ICON} />}
           {(parts.guaranteed || parts.flexible) && (
             // At the end of the strip, and at the end of its second row when the first is full.
             <span className="contest-card__trailing">
-              {parts.guaranteed && AppStyles.iconLabel(ContestImages.guaranteed, STRIP_LABEL, 'Guaranteed', STRIP_ICON)}
-              {parts.flexible && AppStyles.iconLabel(ContestImages.flexible, STRIP_LABEL, 'Flexible', STRIP_ICON)}
+              {parts.guaranteed && <ContestIconLabel icon="guaranteed" style={STRIP_LABEL} text="Guaranteed" size={STRIP_ICON} />}
+              {parts.flexible && <ContestIconLabel icon="flexible" style={STRIP_LABEL} text="Flexible" size={STRIP_ICON} />}
             </span>
           )}
         </div>

@@ -14,7 +14,7 @@ import { AppStyles, GradientProgressBar } from '@/app/widgets';
 import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
 import { GuaranteedBadge } from '@/contests/ContestCard';
 import { contestJoinArgs, cardParts, computeButtonText, computeEntryLabel, entryFeeText, progressValue } from '@/contests/contestCardRules';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon, ContestIconLabel } from '@/contests/ContestIcon';
 import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
 import { LeaderboardPaging } from '@/contests/leaderboardPaging';
@@ -305,7 +305,7 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
                 {parts.guaranteedBadge ? <GuaranteedBadge /> : <span className="contest-card__caption">Current Prize Pool</span>}
                 {!parts.guaranteedBadge && parts.offerIcon && (
                   <button type="button" className="contest-card__offer" aria-label="Free team offer" onClick={fetchFreeTeams}>
-                    <img src={ContestImages.offer} alt="" width={20} height={20} />
+                    <ContestIcon name="offer" size={20} />
                   </button>
                 )}
               </div>
@@ -324,7 +324,7 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
             </div>
             {parts.bonus !== null && (
               <span className="contest-card__bonus">
-                <img src={ContestImages.bonus} alt="" height={17} />
+                <ContestIcon name="bonus" size={17} />
                 {parts.bonus}
               </span>
             )}
@@ -335,12 +335,12 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
           </div>
           {parts.prizeBox && (
             <div className="contest-card__strip" data-testid="details-strip">
-              {AppStyles.iconLabel(ContestImages.firstPrize, AppStyles.greyLabel, ` ₹${textOrEmpty(contest.first_rank_prize)}`)}
-              {AppStyles.iconLabel(ContestImages.winners, AppStyles.greyLabel, `${textOrEmpty(contest.totalwinners)} Winner`)}
-              {parts.uptoTeams !== null && AppStyles.iconLabel(ContestImages.uptoTeams, AppStyles.greyLabel, parts.uptoTeams)}
+              <ContestIconLabel icon="firstPrize" style={AppStyles.greyLabel} text={` ₹${textOrEmpty(contest.first_rank_prize)}`} />
+              <ContestIconLabel icon="winners" style={AppStyles.greyLabel} text={`${textOrEmpty(contest.totalwinners)} Winner`} />
+              {parts.uptoTeams !== null && <ContestIconLabel icon="uptoTeams" style={AppStyles.greyLabel} text={parts.uptoTeams} />}
               <span className="contest-card__space" />
-              {parts.guaranteed && AppStyles.iconLabel(ContestImages.guaranteed, AppStyles.greyLabel, 'Guaranteed')}
-              {parts.flexible && AppStyles.iconLabel(ContestImages.flexible, AppStyles.greyLabel, 'Flexible')}
+              {parts.guaranteed && <ContestIconLabel icon="guaranteed" style={AppStyles.greyLabel} text="Guaranteed" />}
+              {parts.flexible && <ContestIconLabel icon="flexible" style={AppStyles.greyLabel} text="Flexible" />}
             </div>
           )}
         </article>

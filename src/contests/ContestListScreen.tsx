@@ -16,7 +16,7 @@ import { Prefs } from '@/session/prefs';
 import type { CardActions } from '@/contests/cardActions';
 import { ContestCard } from '@/contests/ContestCard';
 import { ContestFilterPanel } from '@/contests/ContestFilterPanel';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon } from '@/contests/ContestIcon';
 import { filterPanelOpen, NO_FILTERS, toggleChip, type ContestFilters, type FilterChip } from '@/contests/contestFilters';
 import { ContestListSkeleton } from '@/contests/ContestListSkeleton';
 import { nextSort, sortContests, type ContestSort, type SortKey } from '@/contests/contestSorts';
@@ -186,7 +186,7 @@ export function ContestListScreen({ args, tabIndex }: ContestListScreenProps) {
           <span className="title-bar__title">Contests</span>
           {filterIcon === 1 && (
             <button type="button" className="title-bar__filter" aria-label="Filter" onClick={() => filterPanelOpen.set(true)}>
-              <img src={ContestImages.filter} alt="" width={25} height={25} />
+              <ContestIcon name="filter" size={25} />
             </button>
           )}
         </div>

@@ -2,7 +2,7 @@ import { LoadFailedState, SkeletonBox } from '@/app/widgets';
 import type { ContestCategoryRecord } from '@/records/contest';
 import type { CardActions } from '@/contests/cardActions';
 import { ContestCard } from '@/contests/ContestCard';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon } from '@/contests/ContestIcon';
 import { ContestListSkeleton } from '@/contests/ContestListSkeleton';
 import { sectionContests } from '@/contests/contestsStore';
 
@@ -71,7 +71,7 @@ export function ContestsTab({ categories, totalContests, loading, failed = false
             {category.is_view_more === 1 && (
               <button type="button" className="category__more" onClick={() => onOpenList(category.id ?? 0)}>
                 View More
-                <img src={ContestImages.forward} alt="" width={14} height={14} />
+                <ContestIcon name="forward" size={14} />
               </button>
             )}
           </section>

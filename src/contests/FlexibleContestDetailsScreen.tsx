@@ -11,7 +11,7 @@ import { AppStyles, GradientProgressBar, GradientText, WhiteCard } from '@/app/w
 import { GuaranteedBadge } from '@/contests/ContestCard';
 import { contestJoinArgs, entryFeeText, groupedCount, progressValue, type SpotsLine } from '@/contests/contestCardRules';
 import { ContestDetailsController, poolText, type FillMode } from '@/contests/contestDetailsController';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon, ContestIconLabel } from '@/contests/ContestIcon';
 import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
 import { isContestFull, isFreeEntry, spotsLeft, takesMoreTeams, type ContestRecord } from '@/records/contest';
@@ -210,7 +210,7 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
             </div>
             {contest.is_bonus === 1 && (
               <span className="contest-card__bonus flex-pools__bonus">
-                <img src={ContestImages.bonus} alt="" height={17} />
+                <ContestIcon name="bonus" size={17} />
                 {`${textOrEmpty(contest.bonus_percent)} Bonus`}
               </span>
             )}
@@ -233,13 +233,14 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
             <GradientProgressBar value={progressValue(contest)} />
           </div>
           <div className="contest-card__strip" data-testid="flexible-strip">
-            {prizeBox && AppStyles.iconLabel(ContestImages.firstPrize, AppStyles.greyLabel, ` ₹${controller.firstPrizeText()}`)}
-            {prizeBox && AppStyles.iconLabel(ContestImages.winners, AppStyles.greyLabel, controller.winnersText())}
-            {contest.multi_entry === 1 &&
-              AppStyles.iconLabel(ContestImages.uptoTeams, AppStyles.greyLabel, `Upto ${contest.max_multi_entry_user ?? 0}`)}
+            {prizeBox && <ContestIconLabel icon="firstPrize" style={AppStyles.greyLabel} text={` ₹${controller.firstPrizeText()}`} />}
+            {prizeBox && <ContestIconLabel icon="winners" style={AppStyles.greyLabel} text={controller.winnersText()} />}
+            {contest.multi_entry === 1 && (
+              <ContestIconLabel icon="uptoTeams" style={AppStyles.greyLabel} text={`Upto ${contest.max_multi_entry_user ?? 0}`} />
+            )}
             <span className="contest-card__space" />
-            {contest.confirmed_challenge === 1 && AppStyles.iconLabel(ContestImages.guaranteed, AppStyles.greyLabel, 'Guaranteed')}
-            {contest.is_flexible === 1 && AppStyles.iconLabel(ContestImages.flexible, AppStyles.greyLabel, 'Flexible')}
+            {contest.confirmed_challenge === 1 && <ContestIconLabel icon="guaranteed" style={AppStyles.greyLabel} text="Guaranteed" />}
+            {contest.is_flexible === 1 && <ContestIconLabel icon="flexible" style={AppStyles.greyLabel} text="Flexible" />}
           </div>
         </article>
         {showJoin && (

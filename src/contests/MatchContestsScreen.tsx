@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TransportEvents } from '@/api/transportEvents';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { BackButton } from '@/app/BackButton';
-import { AppImages } from '@/app/images';
 import { log } from '@/app/log';
 import { AppNavigation } from '@/app/navigation';
 import { useObservable } from '@/app/store';
@@ -12,7 +11,7 @@ import { prepareNewTeam, startContestsHome, type MatchArgs } from '@/records/mat
 import { Prefs } from '@/session/prefs';
 import type { CardActions } from '@/contests/cardActions';
 import { filterPanelOpen } from '@/contests/contestFilters';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon } from '@/contests/ContestIcon';
 import { WalletChip } from '@/contests/WalletChip';
 import { ContestsTab } from '@/contests/ContestsTab';
 import {
@@ -316,7 +315,7 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
             <div className="contests-header__actions">
               {session.privateContestsVisible === '1' && (
                 <button type="button" className="contests-header__private" aria-label="Private contest" onClick={() => setPrivateSheetOpen(true)}>
-                  <img src={ContestImages.privateContest} alt="" width={24} height={24} />
+                  <ContestIcon name="privateContest" size={24} />
                 </button>
               )}
               <WalletChip text={session.totalBalance} testId="contests-balance" />
@@ -332,7 +331,7 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
               </button>
               {walletShown && (
                 <button type="button" className="contests-strip__filter" aria-label="Filter contests" onClick={() => showList(0, true)}>
-                  <img src={AppImages.filter} alt="" width={22} height={22} />
+                  <ContestIcon name="filterDark" size={22} />
                 </button>
               )}
             </div>
@@ -368,7 +367,7 @@ export function MatchContestsScreen({ args, sportKey }: MatchContestsScreenProps
         {showCreateTeam && (
           <div slot="fixed" className={liveFantasy ? 'create-team-float create-team-float--live' : 'create-team-float'}>
             <button type="button" className="create-team-float__button" onClick={openCreateTeam}>
-              {!liveFantasy && <img src={ContestImages.createTeamPlus} alt="" width={16} height={16} />}
+              {!liveFantasy && <ContestIcon name="createTeamPlus" size={16} />}
               Create Team
             </button>
           </div>

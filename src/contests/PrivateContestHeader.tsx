@@ -1,7 +1,7 @@
 import { BackButton } from '@/app/BackButton';
 import { AppNavigation } from '@/app/navigation';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon } from '@/contests/ContestIcon';
 import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
 import type { MatchArgs } from '@/records/matchRequest';
 import '@/contests/privateContest.css';
@@ -17,7 +17,7 @@ export function PrivateContestHeader({ title, args, wallet = true }: { title: st
         </h1>
         {wallet && (
           <button type="button" className="private-header__wallet" aria-label="Wallet" onClick={() => void AppNavigation.openMyBalance()}>
-            <img src={ContestImages.walletIcon} alt="" width={28} height={28} />
+            <ContestIcon name="walletIcon" size={28} />
           </button>
         )}
       </div>

@@ -1,12 +1,12 @@
 import { chevronForward } from 'ionicons/icons';
 import { Sheet } from '@/app/Sheet';
 import { IonIcon } from '@/app/toolkit/IonIcon';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon, type ContestIconName } from '@/contests/ContestIcon';
 
-function Row({ icon, text, onClick }: { icon: string; text: string; onClick: () => void }) {
+function Row({ icon, text, onClick }: { icon: ContestIconName; text: string; onClick: () => void }) {
   return (
     <button type="button" className="private-sheet__row" onClick={onClick}>
-      <img src={icon} alt="" width={20} height={20} />
+      <ContestIcon name={icon} size={20} />
       <span className="private-sheet__text">{text}</span>
       <IonIcon icon={chevronForward} className="private-sheet__arrow" aria-hidden="true" />
     </button>
@@ -26,11 +26,11 @@ export function PrivateContestSheet(props: {
       <div className="private-sheet__body" data-testid="private-contest-sheet">
         {props.canCreate && (
           <>
-            <Row icon={ContestImages.createContest} text="Create a Contest" onClick={props.onCreate} />
+            <Row icon="createContest" text="Create a Contest" onClick={props.onCreate} />
             <div className="private-sheet__divider" />
           </>
         )}
-        <Row icon={ContestImages.contestCode} text="Enter Contest Code" onClick={props.onEnterCode} />
+        <Row icon="contestCode" text="Enter Contest Code" onClick={props.onEnterCode} />
       </div>
     </Sheet>
   );

@@ -172,18 +172,18 @@ describe('ticking teams for a multi-entry join', () => {
     const start = vi.spyOn(JoinFlow, 'start').mockResolvedValue(undefined);
     await open([team(11), team(12), team(13), team(14)], { contest: contest({ max_multi_entry_user: 2 }) });
     const selectAll = screen.getByTestId('select-all');
-    expect(selectAll.querySelector('img')?.getAttribute('src')).toMatch(/uncheck\.svg$/);
+    expect(selectAll.querySelector('use')?.getAttribute('href')).toBe('#contest-icon-uncheck');
     fireEvent.click(selectAll);
     expect(tickStates()).toEqual(['on', 'on', 'on', 'on']);
     expect(selectAll.textContent).toBe('Select All (4)');
-    expect(selectAll.querySelector('img')?.getAttribute('src')).toMatch(/check_mark\.svg$/);
+    expect(selectAll.querySelector('use')?.getAttribute('href')).toBe('#contest-icon-checkMark');
     fireEvent.click(joinButton());
     expect(toasts).toHaveBeenCalledWith('You can enter with max 2 teams');
     expect(start).not.toHaveBeenCalled();
 
     // Unticking one team takes the mark off.
     tap(0);
-    expect(selectAll.querySelector('img')?.getAttribute('src')).toMatch(/uncheck\.svg$/);
+    expect(selectAll.querySelector('use')?.getAttribute('href')).toBe('#contest-icon-uncheck');
   });
 });
 

@@ -14,7 +14,7 @@ import type { ContestRecord } from '@/records/contest';
 import { argsText, matchRequestParams, matchScopeFields, prepareNewTeam, type MatchArgs } from '@/records/matchRequest';
 import { Prefs } from '@/session/prefs';
 import { MyTeamCard } from '@/team/MyTeamCard';
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon } from '@/contests/ContestIcon';
 import { JoinFlow } from '@/contests/joinFlow';
 import {
   allTeamsSelected,
@@ -212,7 +212,7 @@ export function SelectTeamsScreen({ args, contest, onJoined, joinSimilar }: Sele
             <span className="select-teams-limit__divider" aria-hidden="true" />
             <button type="button" className="select-teams-limit__all" aria-pressed={allMarked} data-testid="select-all" onClick={onSelectAll}>
               {`Select All (${countSelected(choice)})`}
-              <img src={allMarked ? ContestImages.checkMark : ContestImages.uncheck} alt="" width={22} height={22} />
+              <ContestIcon name={allMarked ? 'checkMark' : 'uncheck'} size={22} />
             </button>
           </div>
         )}

@@ -1,4 +1,4 @@
-import { ContestImages } from '@/contests/contestImages';
+import { ContestIcon } from '@/contests/ContestIcon';
 import { openWalletFromContest } from '@/contests/openWallet';
 import '@/contests/walletChip.css';
 
@@ -12,7 +12,7 @@ export function WalletChip({ text, testId, className, onClosed }: { text: string
       onClick={() => void openWalletFromContest().then(() => onClosed?.())}
     >
       ₹{text}
-      <img src={ContestImages.walletIcon} alt="" width={22} height={22} />
+      <ContestIcon name="walletIcon" size={22} />
     </button>
   );
 }

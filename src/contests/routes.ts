@@ -2,7 +2,6 @@ import { AppImages } from '@/app/images';
 import { defineRoutes } from '@/app/routes';
 import type { CreateContestRequest } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
-import { ContestImages } from '@/contests/contestImages';
 // The ways a contest card leads on are declared beside the card.
 import '@/contests/cardRoutes';
 
@@ -22,7 +21,8 @@ defineRoutes({
     load: () => import('@/contests/MatchContestsScreen').then((m) => m.MatchContestsScreen),
     prefetch: {
       fonts: ['400 14px Trim', '500 14px Trim', '600 14px Trim'],
-      pictures: [AppImages.commonBg, AppImages.back, AppImages.filter, ContestImages.walletIcon, ContestImages.privateContest],
+      // Its icons are drawn inline (`ContestIcon`); these two pictures it shares with other pages.
+      pictures: [AppImages.commonBg, AppImages.back],
     },
   },
   contestList: { load: () => import('@/contests/ContestListScreen').then((m) => m.ContestListScreen) },

@@ -1,17 +1,16 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
 import { reportViewError, RootErrorBoundary } from '@/app/ErrorBoundary';
 import { log } from '@/app/log';
 import { processValues } from '@/app/processValues';
 import { Startup } from '@/app/startup';
+import { setupToolkit } from '@/app/toolkit/setupToolkit';
 import { installViewFaultProbe } from '@/app/viewFaultProbe';
 import { ExactAlarms } from '@/platform/alarms';
 import { DeviceInfo } from '@/platform/deviceInfo';
-import { PushService, type PushMessage } from '@/platform/pushService';
+import type { PushMessage } from '@/platform/pushService';
 import { SystemUi } from '@/platform/systemUi';
 import { PushBannerHost } from '@/push/PushBannerHost';
-import { setUpPushMessages } from '@/push/pushMessages';
 import { Prefs } from '@/session/prefs';
 import '@/app/theme';
 // Every feature's routes, before the first screen opens.
@@ -27,7 +26,14 @@ export async function _firebaseMessagingBackgroundHandler(_message: PushMessage)
 
 /** The platform services, in a fixed order; the awaited steps finish before the next begins. */
 async function preparePlatform(): Promise<void> {
+  // The push code is not needed to draw the first screen: it comes after the first script,
+  // fetched now while the app draws, and its steps keep their places in the order.
+  const pushService = import('@/platform/pushService');
+  const pushMessages = import('@/push/pushMessages');
+  // A failed fetch is reported where set-up would start, not as an unhandled rejection before it.
+  pushMessages.catch(() => undefined);
   try {
+    const { PushService } = await pushService;
     await PushService.initialize();
     PushService.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   } catch {
@@ -42,7 +48,7 @@ async function preparePlatform(): Promise<void> {
     log('device information unavailable');
   }
   void SystemUi.setDarkBars().catch(() => undefined);
-  void setUpPushMessages().catch(() => log('push set-up stopped'));
+  void pushMessages.then(({ setUpPushMessages }) => setUpPushMessages()).catch(() => log('push set-up stopped'));
   void storeBuildNumber().catch(() => log('build number unavailable'));
   await Prefs.open();
 }
@@ -59,7 +65,7 @@ function viewError(kind: 'uncaught' | 'caught' | 'recoverable', error: unknown):
  * reads the session, so every screen after it finds them prepared. Resolves when they are.
  */
 export function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  setupToolkit({ mode: 'md', hardwareBackButton: true, animated: true });
   const prepared = preparePlatform();
   Startup.preparing(prepared);
   const container = document.getElementById('root');

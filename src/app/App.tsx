@@ -1,4 +1,3 @@
-import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { LoaderHost, SnackbarHost, ToastHost } from '@/app/MessageHosts';
 import { AppNavigation } from '@/app/navigation';
@@ -7,6 +6,8 @@ import { installBackButton, navigatorKey, PageRouter } from '@/app/pageRouter';
 import { ServerDownSheetView } from '@/app/ServerDownSheetView';
 import { SplashScreen } from '@/app/SplashScreen';
 import { installTransportHandlers } from '@/app/transportHandlers';
+import { IonApp } from '@/app/toolkit/IonApp';
+import { IonNav } from '@/app/toolkit/IonNav';
 import { ViewFaultProbe } from '@/app/viewFaultProbe';
 
 /**

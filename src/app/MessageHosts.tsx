@@ -1,6 +1,6 @@
 import { toastController } from '@ionic/core/components';
-import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { lazyModule, useLazyModule } from '@/app/lazyModule';
 import { log } from '@/app/log';
 import { lazyElement } from '@/app/toolkit/lazyElement';
 import { Loader } from '@/app/loader';
@@ -15,12 +15,19 @@ function followLoaders(listener: () => void): () => void {
 }
 const loaderShown = () => Loader.isVisible;
 
+// The splash shows no spinner: its code comes after the first script, fetched as soon as the app
+// has drawn so that the first loader of any screen already has it.
+const spinner = lazyModule(() => import('@/app/toolkit/IonSpinner'));
+
 /**
  * One spinner over the whole screen while the top page has a loader open; the screen below takes
  * no taps. A page under another keeps its loaders, shown again when it is on top.
  */
 export function LoaderHost() {
   const visible = useSyncExternalStore(followLoaders, loaderShown, loaderShown);
+  useEffect(() => {
+    void spinner().catch(() => log('spinner code not fetched yet'));
+  }, []);
   if (!visible) return null;
   return (
     <div className="loader-barrier" role="progressbar" aria-label="Loading" data-testid="loader">
@@ -29,16 +36,17 @@ export function LoaderHost() {
   );
 }
 
-/** The loader's spinner as a view a screen places in its own layout. */
+/**
+ * The loader's spinner as a view a screen places in its own layout. Should its code still be on
+ * the way, the place is kept and the spinner joins when the code lands.
+ */
 export function LoaderView() {
-  return (
-    <div className="loader-view">
-      <IonSpinner name="circular" className="loader-spinner" />
-    </div>
-  );
+  const toolkit = useLazyModule(spinner);
+  return <div className="loader-view">{toolkit && <toolkit.IonSpinner name="circular" className="loader-spinner" />}</div>;
 }
 
-// The toast element's code arrives with the first message.
+// The toast element's code arrives with the first message. The controller stays: it lives in the
+// toolkit's overlay module, which the first screen's content element needs anyway.
 const defineToast = lazyElement(() => import('@ionic/core/components/ion-toast.js'));
 
 /**

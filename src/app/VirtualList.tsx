@@ -42,7 +42,7 @@ const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as co
 
 export interface VirtualListProps {
   count: number;
-  /** A key per row that stays with its item (not its position). */
+  /** A key per row that stays with its item (not its position); the same function gives the same key for an index. */
   itemKey: (index: number) => string;
   /** A row's likely height in pixels, gap included; rows are measured once drawn. */
   estimateSize: number;
@@ -63,6 +63,8 @@ export function VirtualList({ count, itemKey, estimateSize, renderItem, overscan
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [offset, setOffset] = useState(0);
+  // Read once: the window's size is a layout read, which forces the pending layout at once.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
 
   useLayoutEffect(() => {
     let gone = false;
@@ -84,11 +86,18 @@ export function VirtualList({ count, itemKey, estimateSize, renderItem, overscan
     return () => observer.disconnect();
   }, [scroller, count]);
 
+  // The virtualizer asks for every row's key each time it lays the rows out: the same strings each
+  // time keep its size lookups cheap, as a string's hash is worked out once.
+  const keyOf = useMemo(() => {
+    const made: string[] = [];
+    return (index: number) => (made[index] ??= itemKey(index));
+  }, [itemKey]);
+
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    getItemKey: itemKey,
+    getItemKey: keyOf,
     overscan,
     scrollMargin: offset,
     directDomUpdates: true,
@@ -96,7 +105,7 @@ export function VirtualList({ count, itemKey, estimateSize, renderItem, overscan
     useFlushSync: false,
     measureElement: measureRow,
     // Until the scroller is known, as if it filled the screen: the first frame shows the rows on it.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
   });
 
   // Rows that come into the drawn range are made in a deferred render, which gives way to the
@@ -112,7 +121,7 @@ export function VirtualList({ count, itemKey, estimateSize, renderItem, overscan
     for (let index = first; index <= last; index++) {
       drawn.push(
         <div
-          key={itemKey(index)}
+          key={keyOf(index)}
           ref={measureElement}
           data-index={index}
           className="virtual-list__row"
@@ -126,7 +135,7 @@ export function VirtualList({ count, itemKey, estimateSize, renderItem, overscan
       );
     }
     return drawn;
-  }, [first, last, count, itemKey, renderItem, measureElement]);
+  }, [first, last, count, keyOf, renderItem, measureElement]);
 
   return (
     <div ref={box} className={className ? `virtual-list ${className}` : 'virtual-list'}>

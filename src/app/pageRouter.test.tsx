@@ -1,10 +1,12 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@/app/toolkit/IonApp';
 import { IonContent } from '@/app/toolkit/IonContent';
+import { IonNav } from '@/app/toolkit/IonNav';
+import { setupToolkit } from '@/app/toolkit/setupToolkit';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { installBackButton, navigatorKey, PageRouter, usePage, useBackHandler } from '@/app/pageRouter';
 
-setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true });
+setupToolkit({ mode: 'md', animated: false, hardwareBackButton: true });
 
 function Second() {
   const page = usePage();

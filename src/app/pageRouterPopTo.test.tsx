@@ -1,4 +1,6 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@/app/toolkit/IonApp';
+import { IonNav } from '@/app/toolkit/IonNav';
+import { setupToolkit } from '@/app/toolkit/setupToolkit';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
@@ -6,7 +8,7 @@ import { navigatorKey, PageRouter } from '@/app/pageRouter';
 import { Routes } from '@/app/routes';
 import { IonContent } from '@/app/toolkit/IonContent';
 
-setupIonicReact({ mode: 'md', animated: false });
+setupToolkit({ mode: 'md', animated: false });
 
 const Page = ({ name }: { name: string }) => <IonContent>{name} page</IonContent>;
 

@@ -1,4 +1,6 @@
-import { IonApp, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@/app/toolkit/IonApp';
+import { IonNav } from '@/app/toolkit/IonNav';
+import { setupToolkit } from '@/app/toolkit/setupToolkit';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { AxiosHeaders, type AxiosAdapter } from 'axios';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -15,7 +17,7 @@ import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { AppLifecycle } from '@/platform/appLifecycle';
 
-setupIonicReact({ mode: 'md', animated: false, hardwareBackButton: true });
+setupToolkit({ mode: 'md', animated: false, hardwareBackButton: true });
 
 // Replies the test releases one by one, by operation.
 const waiting = new Map<string, ((data: unknown) => void)[]>();

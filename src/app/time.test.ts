@@ -1,4 +1,4 @@
-import { formatServerDateTime, IndiaTime, parseDateTimeOrNull, secondsUntil, SportFormatIds } from '@/app/time';
+import { formatServerDateTime, IndiaTime, parseDateTimeOrNull, secondsFrom, secondsUntil, SportFormatIds } from '@/app/time';
 
 describe('IndiaTime', () => {
   it('is UTC plus 5 h 30 min to the whole second, rolling into the next day', () => {
@@ -19,6 +19,14 @@ describe('IndiaTime', () => {
     const india1929 = Date.UTC(2024, 4, 1, 19, 29, 0) - 19_800_000;
     expect(secondsUntil('2024-05-01 19:30:00', india1929)).toBe(60);
   });
+
+  it('counts many starts from one now as each alone, past and unreadable ones included', () => {
+    // Half a second into India's 19:29:00, which counts as 19:29:00.
+    const now = Date.UTC(2024, 4, 1, 19, 29, 0, 500) - 19_800_000;
+    const starts = ['2024-05-01 19:30:00', '2024-05-01 19:28:30', '2024-05-02 19:29:00', 'soon', null];
+    expect(starts.map(secondsFrom(now))).toEqual([60, -30, 86_400, null, null]);
+    expect(starts.map(secondsFrom(now))).toEqual(starts.map((start) => secondsUntil(start, now)));
+  });
 });
 
 describe('parseDateTimeOrNull', () => {
@@ -31,6 +39,17 @@ describe('parseDateTimeOrNull', () => {
     ['2024-05-01 19:30:00', '2024-05-01 19:30:00'],
     ['2024-05-01T19:30:00', '2024-05-01 19:30:00'],
     ['2024-05-01 19:30', '2024-05-01 19:30:00'],
+    // The server's own form, read digit by digit, against the same rules.
+    [' 2024-05-01 19:30:00 ', '2024-05-01 19:30:00'],
+    ['2024-02-29 23:59:59', '2024-02-29 23:59:59'],
+    ['2023-02-29 10:00:00', null],
+    ['1900-02-29 10:00:00', null],
+    ['2000-02-29 10:00:00', '2000-02-29 10:00:00'],
+    ['2024-05-01 19:30:60', null],
+    ['2024-05-01 19:3a:00', null],
+    ['2024-05-01x19:30:00', null],
+    ['0099-05-01 10:00:00', null],
+    ['2024-05-01 19:30:00.250', '2024-05-01 19:30:00'],
   ])('%j gives %j', (input, expected) => {
     const parsed = parseDateTimeOrNull(input);
     expect(parsed === null ? null : formatServerDateTime(parsed)).toBe(expected);

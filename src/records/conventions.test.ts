@@ -54,6 +54,46 @@ describe('reading', () => {
     expect(() => Item.fromJson([1])).toThrow(RecordReadError);
     expect(() => Item.fromJson('x')).toThrow(RecordReadError);
   });
+
+  // An object sent in the table's order is taken as it is; any other is copied field by field.
+  // Both ways must give the same record and leave what they read untouched.
+  const item = { id: 1, price: 2.5, name: 'a', live: true, extra: { k: [1] } };
+  const holder = { items: [item, { ...item, id: 2 }], tags: ['x'], first: 3 };
+  it.each([
+    ['in table order', holder, holder],
+    ['in another order', { first: 3, tags: ['x'], items: holder.items }, holder],
+    ['with a key it does not list', { ...holder, more: 1 }, holder],
+    ['with a key left out', { items: holder.items, first: 3 }, { ...holder, tags: null }],
+    ['with a fraction deep inside', { ...holder, items: [item, { ...item, id: 2.7 }] }, holder],
+    ['with -0 as an int', { ...holder, first: -0, items: [{ ...item, id: -0 }] }, { ...holder, first: 0, items: [{ ...item, id: 0 }] }],
+    ['with null where a list goes', { ...holder, items: null }, { ...holder, items: null }],
+  ])('reads a record %s without changing it', (_, json, expected) => {
+    const before = structuredClone(json);
+    const rec = Holder.fromJson(json);
+    expect(rec).toEqual(expected);
+    expect(Object.is(rec.first, -0)).toBe(false);
+    expect(Object.keys(rec)).toEqual(['items', 'tags', 'first']);
+    expect(json).toEqual(before);
+    // A record reads as itself.
+    expect(Holder.fromJson(rec)).toEqual(rec);
+  });
+
+  it('reads a list of records that need no change as that list, and copies one that does', () => {
+    const asSent = { items: [item], tags: ['x'], first: 1 };
+    expect(Holder.fromJson(asSent).items).toBe(asSent.items);
+    const fractional = { items: [{ ...item, id: 1.5 }], tags: ['x'], first: 1 };
+    const read = Holder.fromJson(fractional);
+    expect(read).not.toBe(fractional);
+    expect(read.items).not.toBe(fractional.items);
+    expect(read.items![0].id).toBe(1);
+    expect(fractional.items[0].id).toBe(1.5);
+  });
+
+  it('names the first wrong field in table order whichever way it reads', () => {
+    const badInside = { ...holder, items: [item, { ...item, name: 5 }], first: 'x' };
+    expect(() => Holder.fromJson(badInside)).toThrow(/Holder\.items\[1\]\.name: expected text/);
+    expect(() => Holder.fromJson({ first: 3, items: holder.items, tags: [1] })).toThrow(/Holder\.tags\[0\]: expected text/);
+  });
 });
 
 describe('writing', () => {

@@ -51,16 +51,24 @@ function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Every item of a list by one reader; a failure names the item. */
+/**
+ * Every item of a list by one reader; a failure names the item. The list itself when every item
+ * reads as itself, else a new one.
+ */
 function readItems<T>(items: unknown[], type: { read(value: unknown): T }): T[] {
-  const out = new Array<T>(items.length);
+  let out: T[] | null = null;
   let index = 0;
   try {
-    for (; index < items.length; index++) out[index] = type.read(items[index]);
+    for (; index < items.length; index++) {
+      const item = items[index];
+      const got = type.read(item);
+      if (out === null && got !== item) out = items.slice(0, index) as T[];
+      if (out !== null) out.push(got);
+    }
   } catch (error) {
     throw error instanceof RecordReadError ? error.within(`[${index}]`) : error;
   }
-  return out;
+  return out ?? (items as T[]);
 }
 
 function scalar<T>(kind: string, accept: (v: unknown) => boolean, convert: (v: unknown) => T): FieldType<T> {
@@ -158,7 +166,11 @@ export interface RecordCodec<R> {
   readonly keys: readonly string[];
   /** A new record with every field null. */
   create(values?: Partial<R>): R;
-  /** Reads a decoded JSON object; throws RecordReadError on any value of the wrong kind. */
+  /**
+   * Reads a decoded JSON object; throws RecordReadError on any value of the wrong kind. It never
+   * changes what it is given, but an object already in the record's shape is itself the record,
+   * so hand it a freshly decoded reply rather than an object that is still being changed.
+   */
   fromJson(json: unknown): R;
   /** Reads a nested value; a failure names its place from this value on. */
   read(json: unknown): R;
@@ -166,36 +178,131 @@ export interface RecordCodec<R> {
   toJson(rec: R): JsonObject;
 }
 
+// The plain field types by number, so a record's fields are checked in one loop rather than by a call each.
+const INT = 1;
+const DOUBLE = 2;
+const TEXT = 3;
+const FLAG = 4;
+const RAW = 5;
+/** Any other type: a nested record or list, or a type of a record's own. */
+const NESTED = 0;
+
+function kindCode(type: FieldType<unknown>): number {
+  if (type === int) return INT;
+  if (type === double) return DOUBLE;
+  if (type === text) return TEXT;
+  if (type === flag) return FLAG;
+  if (type === raw) return RAW;
+  return NESTED;
+}
+
+/** Whether a value that is not null already is what the plain type's reader makes of it. */
+function isFinal(code: number, value: unknown): boolean {
+  switch (code) {
+    case INT:
+      // A fraction is truncated and -0 read as 0: such a value is not final.
+      return typeof value === 'number' && Number.isFinite(value) && Math.trunc(value) === value && (value !== 0 || 1 / value > 0);
+    case DOUBLE:
+      return typeof value === 'number' && Number.isFinite(value);
+    case TEXT:
+      return typeof value === 'string';
+    case FLAG:
+      return typeof value === 'boolean';
+    case RAW:
+      return value !== undefined;
+    default:
+      return false;
+  }
+}
+
 export function defineRecord<F extends FieldTable>(name: string, fields: F, writer?: (rec: RecordOf<F>) => JsonObject): RecordCodec<RecordOf<F>> {
   const keys = Object.keys(fields);
   // Integer-like keys would be reordered by the engine and break the wire order.
   if (keys.some((k) => /^\d+$/.test(k))) throw new Error(`${name}: integer-like JSON keys are not supported`);
   type R = RecordOf<F>;
-  // Every record of a kind starts as a copy of one object with all its keys, in table order. Filling
-  // an empty object key by key instead leaves the engine holding each record as a slow hash map.
-  const template = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((key) => [key, null])))) as Record<string, unknown>;
+  // A record made afresh is this text decoded: an object with all the keys in table order, laid out
+  // by the engine as any object decoded with those keys in that order, such as one sent in the
+  // table's order. Filling an empty object key by key instead leaves the engine holding each record
+  // as a slow hash map; a copy of one template gets a layout of its own.
+  const blank = JSON.stringify(Object.fromEntries(keys.map((key) => [key, null])));
   const create = (values?: Partial<R>): R => {
-    const rec = { ...template };
+    const rec = JSON.parse(blank) as Record<string, unknown>;
     if (values) for (const [k, v] of Object.entries(values)) if (k in fields) rec[k] = v ?? null;
     return rec as R;
   };
   const types = keys.map((key) => fields[key]);
+  const codes = Uint8Array.from(types, kindCode);
   // Only a key the plain object itself answers to needs the own-property test.
   const inherited = keys.map((key) => key in Object.prototype);
-  const read = (json: unknown): R => {
-    if (!isObject(json)) throw new RecordReadError('', `${name} object`);
-    const rec = { ...template };
+  const count = keys.length;
+
+  /**
+   * How many nested values an object holds when it already is a record of this kind as sent:
+   * exactly the table's keys in table order, every plain value already what its reader makes of
+   * it; -1 otherwise. Walking the object's own keys in order costs far less than looking each
+   * table key up by name.
+   */
+  const asSent = (json: JsonObject): number => {
     let index = 0;
-    try {
-      for (; index < keys.length; index++) {
-        const key = keys[index];
-        const value = inherited[index] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
-        rec[key] = value === undefined || value === null ? null : types[index].read(value);
+    let nested = 0;
+    for (const key in json) {
+      if (index === count || key !== keys[index]) return -1;
+      const value = json[key];
+      if (value !== null) {
+        const code = codes[index];
+        if (code === NESTED) nested++;
+        else if (!isFinal(code, value)) return -1;
       }
+      index++;
+    }
+    return index === count ? nested : -1;
+  };
+
+  /** A nested value read by its field's type; a failure names the field. */
+  const readField = (index: number, value: unknown): unknown => {
+    try {
+      return types[index].read(value);
     } catch (error) {
       throw error instanceof RecordReadError ? error.within(`.${keys[index]}`) : error;
     }
+  };
+
+  /**
+   * A new record read field by field. From an object in the record's shape (`sentUpTo` ≥ 0) its
+   * plain values are taken as they are, the nested ones before `sentUpTo` read as themselves and
+   * the one there as `valueThere`; from any other object (`sentUpTo` -1) every field is read.
+   */
+  const copy = (json: JsonObject, sentUpTo: number, valueThere: unknown): R => {
+    const rec = JSON.parse(blank) as Record<string, unknown>;
+    for (let index = 0; index < count; index++) {
+      const key = keys[index];
+      if (index <= sentUpTo) {
+        rec[key] = index === sentUpTo ? valueThere : json[key];
+        continue;
+      }
+      const value = inherited[index] && !Object.prototype.hasOwnProperty.call(json, key) ? undefined : json[key];
+      if (value === undefined || value === null) continue;
+      rec[key] = sentUpTo >= 0 && codes[index] !== NESTED ? value : readField(index, value);
+    }
     return rec as R;
+  };
+
+  const read = (json: unknown): R => {
+    if (!isObject(json)) throw new RecordReadError('', `${name} object`);
+    const nested = asSent(json);
+    if (nested < 0) return copy(json, -1, undefined);
+    // An object in the record's shape whose nested values read as themselves is the record:
+    // nothing is copied, nothing is changed. One that reads as something else starts a copy.
+    if (nested > 0) {
+      for (let index = 0; index < count; index++) {
+        if (codes[index] !== NESTED) continue;
+        const value = json[keys[index]];
+        if (value === null) continue;
+        const got = readField(index, value);
+        if (got !== value) return copy(json, index, got);
+      }
+    }
+    return json as R;
   };
   const toJson =
     writer ??

@@ -72,13 +72,14 @@ function isFile(path: string): boolean {
 }
 
 /** A headless chromium with a DevTools port for Lighthouse to drive. */
-async function launchForLighthouse(executable: string): Promise<{ port: number; chrome: ChildProcess; profile: string }> {
+async function launchForLighthouse(executable: string, extraArgs: string[]): Promise<{ port: number; chrome: ChildProcess; profile: string }> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const args = [
     '--headless',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     ...CHROMIUM_ARGS,
+    ...extraArgs,
     // The sandbox cannot start as root; anywhere else it stays on.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
@@ -110,10 +111,13 @@ export interface LighthouseFigures {
   tbtMs: number;
 }
 
-/** Lighthouse's mobile performance figures of `runs` cold loads of the app in `dir`. */
-export async function lighthouseRuns(dir: string, executable: string, runs: number): Promise<LighthouseFigures[]> {
+/**
+ * Lighthouse's mobile performance figures of `runs` cold loads of the app in `dir`; `extraArgs` go
+ * to its chromium (the trust of a release build's certificate).
+ */
+export async function lighthouseRuns(dir: string, executable: string, runs: number, extraArgs: string[] = []): Promise<LighthouseFigures[]> {
   const { url, server } = await serveGzipped(dir);
-  const { port, chrome, profile } = await launchForLighthouse(executable);
+  const { port, chrome, profile } = await launchForLighthouse(executable, extraArgs);
   try {
     const figures: LighthouseFigures[] = [];
     for (let run = 0; run < runs; run++) {

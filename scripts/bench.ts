@@ -4,26 +4,37 @@
  * welcome screen's time after the splash's hold; Lighthouse's mobile performance score; the first
  * script's size; and for the home with 50, 500 and 5,000 upcoming matches (runs interleaved) the
  * time to the painted list, the longest scroll frame and the main-thread time per second, plus
- * the main-thread time with 100 cards counting down; and for the contest list of one match with
+ * the main-thread time with 100 cards counting down and the banners turning; and for the contest list of one match with
  * 5,000 contests the time from View All to the first painted card and the longest scroll frame;
  * for the create-team screen its main-thread time at rest and the script time of one pick; and
  * for My Teams with 40 teams the time to painted cards, the longest scroll frame and a card tap to
  * its painted preview.
- * Beside the home it measures floors: the same cards as a page without script and plain text cards,
- * scrolled the same way, and the bare time to receive and parse each list's reply.
+ * Beside the home it measures floors in the same runs: the same cards as a page without script and
+ * plain text cards, scrolled the same way, and the bare time to receive and parse each list's reply
+ * and the heap of a page keeping it; each figure is printed beside its floor as the ratio.
+ * The live board's score updates, Lighthouse and the first script are taken on a release build
+ * (scripts/bench/release.ts: https addresses, served over TLS with a certificate made for the run),
+ * beside a bare socket.io page and a slim app of the same toolkit.
  * BENCH_TRACE=<path> saves a trace and BENCH_PROFILE=<path> a CPU profile of the home's quiet window.
- * The 100 countdowns are measured again with no card counting seconds, and with the banners hidden
- * as well, for the share of each; BENCH_FLOOR=ticks or =all runs every home list that way.
+ * The home's banner strip (scripts/bench/carousel.ts): the shipped strip, a smooth-scrolled
+ * scroll-snap strip, swiper and embla-carousel alone beside a bare scroll-snap strip and a CSS-only one, and the home with 100 cards counting
+ * down beside the same home without the strip. BENCH_FLOOR=ticks or =all runs every home list
+ * with no card counting seconds, or with the banners hidden as well.
  * It prints figures; it asserts no timings.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { manyContestsReply } from '../devserver/fixtures/contests.ts';
 import { boardPage, INVESTMENT_SERIES, LEADERBOARD_PLAYERS } from '../devserver/fixtures/leaderboards.ts';
 import { lighthouseRuns } from './bench-lighthouse.ts';
+import { carouselRuns, prepareCarouselPages, printCarousel } from './bench/carousel.ts';
+import { openContestsRun, printOpenContests, type OpenContestsFigures } from './bench/openContests.ts';
+import { prepareRelease, socketFloorRun, type ReleaseBuild, type SocketFloorFigures } from './bench/release.ts';
+import { printTeam, teamRun, type TeamFigures } from './bench/team.ts';
+import { toolkitFloorSize } from './bench/toolkitFloor.ts';
 import { initialJsSize } from './bundle-size.ts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.ts';
 import {
@@ -41,7 +52,6 @@ import {
   CPU_SLOWDOWN,
   HOLD_MS,
   LIST_SIZES,
-  COUNTDOWN_CARDS,
   BUSY_SAMPLE_MS,
   SCROLL_SCREENS,
   median,
@@ -55,6 +65,8 @@ import {
   scrollRowsIn,
   tapToPainted,
   matchList,
+  againstFloor,
+  heapAfterGc,
 } from './bench/kit.ts';
 
 // ---- start-up: first paint, splash, welcome screen after the hold ----
@@ -191,7 +203,11 @@ interface HomeFigures {
   listMs: number;
   longestFrameMs: number | null;
   lateFrames: number | null;
+  /** The frames the scroll took, for the late ones' share. */
+  scrollFrames: number | null;
   busyMsPerSecond: number;
+  /** The JavaScript heap after garbage collection, at the end of the run. */
+  heapBytes: number;
   /** The drawn cards as a page without script, when asked for. */
   cards: string | null;
 }
@@ -289,6 +305,7 @@ async function homeRun(
 
   let longestFrameMs: number | null = null;
   let lateFrames: number | null = null;
+  let scrollFrameCount: number | null = null;
   if (scroll) {
     if (process.env.BENCH_TRACE)
       await page
@@ -298,15 +315,17 @@ async function homeRun(
           path: `${process.env.BENCH_TRACE}-${count}-scroll.json`,
           categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.invalidationTracking', 'disabled-by-default-devtools.timeline'],
         });
-    const { longestMs, late, scrolledPx } = await scrollFrames(page);
+    const { longestMs, late, frames, scrolledPx } = await scrollFrames(page);
     if (process.env.BENCH_TRACE) await page.context().browser()!.stopTracing();
     if (scrolledPx <= 0) throw new Error(`the home with ${count} matches did not scroll`);
     longestFrameMs = longestMs;
     lateFrames = late;
+    scrollFrameCount = frames;
   }
+  const heapBytes = await heapAfterGc(cdp);
   await context.close();
   benchList = null;
-  return { listMs, longestFrameMs, lateFrames, busyMsPerSecond, cards };
+  return { listMs, longestFrameMs, lateFrames, scrollFrames: scrollFrameCount, busyMsPerSecond, heapBytes, cards };
 }
 
 // ---- floors: what the browser itself takes for the same cards and the same reply ----
@@ -351,44 +370,127 @@ const plainCards = staticPage(
   ).join(''),
 );
 
-/** The longest frame and the late frames of the usual scroll over a page without script. */
-async function floorScroll(browser: Browser, html: string): Promise<{ longestMs: number; late: number }> {
+interface FloorScroll {
+  longestMs: number;
+  late: number;
+  frames: number;
+}
+
+/** The longest frame, the late frames and all the frames of the usual scroll over a page without script. */
+async function floorScroll(browser: Browser, html: string): Promise<FloorScroll> {
   const { context, page } = await newSlowPage(browser);
   writeFileSync(join(OUT_DIR, FLOOR_FILE), html);
   await page.goto(FLOOR_PAGE);
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
-  const { longestMs, late } = await scrollFrames(page);
+  const { longestMs, late, frames } = await scrollFrames(page);
   await context.close();
-  return { longestMs, late };
+  return { longestMs, late, frames };
 }
 
-/** How long the page alone takes to receive and to parse the home's reply of `count` matches, with no app script. */
-async function floorReply(browser: Browser, count: number): Promise<{ bytes: number; receiveMs: number; parseMs: number }> {
-  const { context, page } = await newSlowPage(browser);
+interface FloorReply {
+  bytes: number;
+  receiveMs: number;
+  parseMs: number;
+  /** From the parse to the first free moment after the next drawn frame. */
+  settleMs: number;
+  /** The page's heap once the parsed reply is all it keeps, after garbage collection. */
+  heapBytes: number;
+}
+
+/**
+ * How long the page alone takes to receive and to parse the home's reply of `count` matches, with
+ * no app script, and its heap once it keeps the parsed reply and nothing else.
+ */
+async function floorReply(browser: Browser, count: number): Promise<FloorReply> {
+  const { context, page, cdp } = await newSlowPage(browser);
   const body = JSON.stringify(matchList(count));
   writeFileSync(join(OUT_DIR, FLOOR_FILE), staticPage('', ''));
   benchList = body;
   await page.goto(FLOOR_PAGE);
   const timing = await page.evaluate(
     (url) =>
-      new Promise<{ receiveMs: number; parseMs: number }>((done) => {
+      new Promise<{ receiveMs: number; parseMs: number; settleMs: number }>((done) => {
         const request = new XMLHttpRequest();
         const start = performance.now();
         request.onload = () => {
           const received = performance.now();
-          JSON.parse(request.responseText);
-          done({ receiveMs: received - start, parseMs: performance.now() - received });
+          (window as unknown as { __kept: unknown }).__kept = JSON.parse(request.responseText);
+          const parsed = performance.now();
+          // The engine goes on working on a large reply after the parse; the home's figure ends at a
+          // drawn frame, so the floor does too: the next frame, then the first free moment after it.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done({ receiveMs: received - start, parseMs: parsed - received, settleMs: performance.now() - parsed });
+            channel.port2.postMessage(null);
+          });
         };
-        request.onerror = () => done({ receiveMs: Number.NaN, parseMs: Number.NaN });
+        request.onerror = () => done({ receiveMs: Number.NaN, parseMs: Number.NaN, settleMs: Number.NaN });
         request.open('POST', url);
         request.send('{}');
       }),
     `${REST}${LIST_OPERATION}`,
   );
+  const heapBytes = await heapAfterGc(cdp);
   await context.close();
   benchList = null;
-  return { bytes: Buffer.byteLength(body), ...timing };
+  return { bytes: Buffer.byteLength(body), ...timing, heapBytes };
+}
+
+interface HomeFloors {
+  cards: FloorScroll[];
+  plain: FloorScroll[];
+  replies: Map<number, FloorReply[]>;
+}
+
+/**
+ * The home's figures against their floors of the same runs: the late frames' share beside the drawn
+ * cards without script, and, from the shortest list to the longest, the extra time to the painted
+ * list beside the bare reply's own extra and the heap per match beside the parsed reply kept alone.
+ */
+function printHomeAgainstFloors(homes: Map<number, HomeFigures[]>, floors: HomeFloors) {
+  const lateShare = (late: number | null, frames: number | null) => (late !== null && frames ? (100 * late) / frames : null);
+  const floorLate = floors.cards.map((f) => lateShare(f.late, f.frames)).filter((v): v is number => v !== null);
+  const floorCounts = `${median(floors.cards.map((f) => f.late))} of ${median(floors.cards.map((f) => f.frames))}`;
+  for (const [count, figures] of homes) {
+    const late = figures.map((f) => lateShare(f.lateFrames, f.scrollFrames)).filter((v): v is number => v !== null);
+    if (!late.length || !floorLate.length) continue;
+    const counts = `${median(figures.map((f) => f.lateFrames ?? 0))} of ${median(figures.map((f) => f.scrollFrames ?? 0))}`;
+    console.log(
+      `${label(`home, ${count.toLocaleString('en-US')} matches: scroll frames late`)}${againstFloor(median(late), median(floorLate), '%', '≤ 1.00×, the static copy')}` +
+        ` (${counts} frames; floor: the drawn cards without script, ${floorCounts})`,
+    );
+  }
+  const sizes = [...homes.keys()].sort((a, b) => a - b);
+  const [small, large] = [sizes[0], sizes[sizes.length - 1]];
+  if (sizes.length < 2 || !floors.replies.get(large)?.length) return;
+  const pairs = homes.get(large)!.map((big, run) => ({
+    big,
+    little: homes.get(small)![run],
+    bigReply: floors.replies.get(large)![run],
+    littleReply: floors.replies.get(small)![run],
+  }));
+  const replyMs = (reply: FloorReply) => reply.receiveMs + reply.parseMs + reply.settleMs;
+  const perMatchKb = (big: number, little: number) => (big - little) / (large - small) / 1024;
+  const name = `${large.toLocaleString('en-US')} matches over ${small.toLocaleString('en-US')}`;
+  console.log(
+    `${label(`home, extra time to the painted list for ${name}`)}${againstFloor(
+      median(pairs.map((p) => p.big.listMs - p.little.listMs)),
+      median(pairs.map((p) => replyMs(p.bigReply) - replyMs(p.littleReply))),
+      'ms',
+      '≤ 1.3×',
+      0,
+    )} (floor: the bare reply's own extra, received, parsed and the next frame drawn)`,
+  );
+  console.log(
+    `${label(`home, heap per match, ${name}`)}${againstFloor(
+      median(pairs.map((p) => perMatchKb(p.big.heapBytes, p.little.heapBytes))),
+      median(pairs.map((p) => perMatchKb(p.bigReply.heapBytes, p.littleReply.heapBytes))),
+      'KB',
+      '≤ 1.4×',
+      2,
+    )} (after GC; floor: a page keeping the parsed reply alone)`,
+  );
 }
 
 const CONTEST_LIST_SIZE = 5000;
@@ -423,69 +525,6 @@ async function contestListRun(browser: Browser, session: Record<string, string>)
 }
 
 // ---- the team builder ----
-
-/** The pick rules alone, run by the app's own program (its paths and settings), not this script's. */
-function pickRulesMs(): string {
-  const run = spawnSync('npx', ['tsx', '-e', "import('./src/team/pickBench.ts').then((m) => console.log(m.benchOnePick().toFixed(4)))"], {
-    encoding: 'utf8',
-    env,
-  });
-  const figure = run.stdout.trim().split('\n').pop() ?? '';
-  return run.status === 0 && /^\d/.test(figure) ? `${figure} ms` : `failed: ${run.stderr.trim().split('\n')[0] ?? ''}`;
-}
-
-const TEAM_MATCH = 'cpl25_viv_tet_t20';
-const TEAM_TAPS = 20;
-
-interface TeamFigures {
-  restMsPerSecond: number;
-  scriptMsPerPick: number;
-}
-
-/**
- * The create-team screen of one cricket match, reached as a player does (home, the match, Create
- * Team): the main-thread time per second at rest, then the script time of one pick, measured over
- * taps that pick and remove the same player, each tap waiting for its frame.
- */
-async function teamRun(browser: Browser, session: Record<string, string>): Promise<TeamFigures> {
-  const { context, page, cdp } = await newSlowPage(browser, session);
-  await page.goto(APP);
-  await page.locator(`[data-testid=match-card][data-matchkey="${TEAM_MATCH}"]`).click({ timeout: 60_000 });
-  const create = page.getByRole('button', { name: /^Create Team/ }).first();
-  await create.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(1000);
-  await create.click();
-  const row = page.locator('[data-testid=create-team] [data-testid=player-row]').first();
-  await row.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForTimeout(1500);
-  await cdp.send('Performance.enable');
-  const metric = async (name: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-  const restTask = await metric('TaskDuration');
-  const restAt = await metric('Timestamp');
-  await page.waitForTimeout(BUSY_SAMPLE_MS);
-  const restMsPerSecond = (((await metric('TaskDuration')) - restTask) / ((await metric('Timestamp')) - restAt)) * 1000;
-
-  const scriptBefore = await metric('ScriptDuration');
-  await row.evaluate(
-    (element: HTMLElement, taps: number) =>
-      new Promise<void>((done) => {
-        let left = taps;
-        const tap = () => {
-          if (left-- === 0) {
-            done();
-            return;
-          }
-          element.click();
-          requestAnimationFrame(() => setTimeout(tap, 0));
-        };
-        tap();
-      }),
-    TEAM_TAPS,
-  );
-  const scriptMsPerPick = (((await metric('ScriptDuration')) - scriptBefore) * 1000) / TEAM_TAPS;
-  await context.close();
-  return { restMsPerSecond, scriptMsPerPick };
-}
 
 const MY_TEAMS_MATCH = 'cpl25_kok_mam_t20';
 const MY_TEAMS_COUNT = 40;
@@ -631,7 +670,13 @@ const LIVE_PAGES = 20;
 const LIVE_ROW = '[data-testid=live-contest] [data-testid=leaderboard-row]';
 const CHANNEL_EVENTS_PER_SECOND = 10;
 
-interface LiveContestFigures {
+interface ChannelCost {
+  restMsPerSecond: number;
+  eventsMsPerSecond: number;
+  rowsRedrawn: number;
+}
+
+interface LiveContestFigures extends ChannelCost {
   rowsLoaded: number;
   pagingSeconds: number;
   frames: number;
@@ -641,9 +686,14 @@ interface LiveContestFigures {
   steadyOver16: number;
   steadyLongestMs: number;
   mostRowsDrawn: number;
-  restMsPerSecond: number;
-  eventsMsPerSecond: number;
-  rowsRedrawn: number;
+}
+
+/** Opens the 100,000-team league of the live match as a player does: home, the live match, its card. */
+async function openLiveContest(page: Page, app: string) {
+  await page.goto(app);
+  await page.locator(`[data-testid=my-match-card][data-matchkey="${LIVE_MATCH}"]`).first().click({ timeout: 60_000 });
+  await page.locator(`[data-testid=joined-contest-card][data-contest="${LIVE_CONTEST}"]`).click({ timeout: 30_000 });
+  await page.locator(LIVE_ROW).first().waitFor({ state: 'visible', timeout: 30_000 });
 }
 
 /**
@@ -654,10 +704,7 @@ interface LiveContestFigures {
  */
 async function liveContestRun(browser: Browser, session: Record<string, string>): Promise<LiveContestFigures> {
   const { context, page, cdp } = await newSlowPage(browser, session);
-  await page.goto(APP);
-  await page.locator(`[data-testid=my-match-card][data-matchkey="${LIVE_MATCH}"]`).first().click({ timeout: 60_000 });
-  await page.locator(`[data-testid=joined-contest-card][data-contest="${LIVE_CONTEST}"]`).click({ timeout: 30_000 });
-  await page.locator(LIVE_ROW).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await openLiveContest(page, APP);
   await page.waitForTimeout(1000);
   const fling = await page.evaluate(
     async ({ rowSelector, expected, screens }) => {
@@ -708,7 +755,28 @@ async function liveContestRun(browser: Browser, session: Record<string, string>)
     steadyLongestMs: steady.longestMs,
     mostRowsDrawn: Math.max(most, steady.mostRowsDrawn),
   };
+  const channel = await channelCost(page, cdp);
+  await context.close();
+  return { ...paging, ...channel };
+}
 
+/** The same league on `app` (the release build), for the score updates' cost alone. */
+async function liveChannelRun(browser: Browser, session: Record<string, string>, app: string): Promise<ChannelCost> {
+  const { context, page, cdp } = await newSlowPage(browser, session);
+  await openLiveContest(page, app);
+  // The league's first seconds still draw and load (about 13 ms/s for 3 s); the stand-in's run has
+  // spent them paging by the time it measures.
+  await page.waitForTimeout(BUSY_SAMPLE_MS);
+  const channel = await channelCost(page, cdp);
+  await context.close();
+  return channel;
+}
+
+/**
+ * On the open league, after a second's settle: the main-thread time per second at rest, then with
+ * the score updates, and the rows those updates redrew.
+ */
+async function channelCost(page: Page, cdp: CDPSession): Promise<ChannelCost> {
   await cdp.send('Performance.enable');
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -745,13 +813,13 @@ async function liveContestRun(browser: Browser, session: Record<string, string>)
   await page.waitForTimeout(BUSY_SAMPLE_MS);
   const eventsEnd = await busy();
   const rowsRedrawn = await page.evaluate(() => (window as unknown as { __redrawn: Set<Element> }).__redrawn.size);
-  await context.close();
-  return { ...paging, restMsPerSecond: perSecond(restStart, restEnd), eventsMsPerSecond: perSecond(eventsStart, eventsEnd), rowsRedrawn };
+  return { restMsPerSecond: perSecond(restStart, restEnd), eventsMsPerSecond: perSecond(eventsStart, eventsEnd), rowsRedrawn };
 }
 
 async function main() {
   const build = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--outDir', OUT_DIR, '--logLevel', 'warn'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  if (runs('carousel')) await prepareCarouselPages();
   // Each in a process group of its own, so that stopping it stops what npx started too.
   const servers: ChildProcess[] = [
     spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'ignore', env, detached: true }),
@@ -761,12 +829,25 @@ async function main() {
       detached: true,
     }),
   ];
+  let release: ReleaseBuild | null = null;
   try {
     await waitFor(`${STANDIN}/ip`);
     await waitFor(APP);
     await startRestServer();
+    // The live board's updates, Lighthouse and the first script are taken on a release build; a
+    // failed one leaves the other figures printed.
+    let releaseFailure: Error | null = null;
+    if (runs('livecontest') || runs('lighthouse') || runs('firstscript')) {
+      progress('release build, served over TLS with a certificate made for the run');
+      try {
+        release = await prepareRelease();
+      } catch (error) {
+        releaseFailure = error instanceof Error ? error : new Error(String(error));
+      }
+    }
+    const toolkitFloor = runs('firstscript') ? toolkitFloorSize({ ...env, VITE_REST_BASE_URL: 'https://127.0.0.1/' }) : null;
     const executable = (await findChromium()).path;
-    const browser = await chromium.launch({ executablePath: executable, args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({ executablePath: executable, args: [...CHROMIUM_ARGS, ...(release?.chromiumArgs ?? [])] });
 
     const startUps: StartUp[] = [];
     if (runs('startup')) {
@@ -776,41 +857,31 @@ async function main() {
 
     const session = await signedInSession();
     const homes = new Map<number, HomeFigures[]>(runs('home') ? LIST_SIZES.map((size) => [size, []]) : []);
-    const countdown: number[] = [];
-    const countdownNoTicks: number[] = [];
-    const countdownBare: number[] = [];
-    if (runs('home')) progress(`home lists of ${LIST_SIZES.join(', ')} and ${COUNTDOWN_CARDS} countdowns, ${RUNS} interleaved runs`);
+    if (runs('home')) progress(`home lists of ${LIST_SIZES.join(', ')} beside their floors, ${RUNS} interleaved runs`);
     let staticCards: string | null = null;
-    for (let run = 0; run < RUNS && runs('home'); run++) {
-      for (const size of LIST_SIZES) {
-        const figures = await homeRun(browser, session, size, true, staticCards === null);
-        staticCards ??= figures.cards;
-        homes.get(size)!.push(figures);
-      }
-      countdown.push((await homeRun(browser, session, COUNTDOWN_CARDS, false)).busyMsPerSecond);
-      countdownNoTicks.push((await homeRun(browser, session, COUNTDOWN_CARDS, false, false, 'ticks')).busyMsPerSecond);
-      countdownBare.push((await homeRun(browser, session, COUNTDOWN_CARDS, false, false, 'all')).busyMsPerSecond);
-    }
-    const floors: {
-      cards: { longestMs: number; late: number }[];
-      plain: { longestMs: number; late: number }[];
-      replies: Map<number, { bytes: number; receiveMs: number; parseMs: number }[]>;
-    } = {
+    const floors: { cards: FloorScroll[]; plain: FloorScroll[]; replies: Map<number, FloorReply[]> } = {
       cards: [],
       plain: [],
       replies: new Map(LIST_SIZES.map((size) => [size, []])),
     };
-    if (runs('home')) {
-      progress(`floors: the cards without script, plain cards and the bare replies, ${RUNS} runs`);
-      for (let run = 0; run < RUNS; run++) {
-        if (staticCards !== null) floors.cards.push(await floorScroll(browser, staticCards));
-        floors.plain.push(await floorScroll(browser, plainCards));
-        for (const size of LIST_SIZES) floors.replies.get(size)!.push(await floorReply(browser, size));
+    for (let run = 0; run < RUNS && runs('home'); run++) {
+      // Each list beside its bare reply, then the drawn cards without script and plain cards: figure and floor in every run.
+      for (const size of LIST_SIZES) {
+        const figures = await homeRun(browser, session, size, true, staticCards === null);
+        staticCards ??= figures.cards;
+        homes.get(size)!.push(figures);
+        floors.replies.get(size)!.push(await floorReply(browser, size));
       }
+      if (staticCards !== null) floors.cards.push(await floorScroll(browser, staticCards));
+      floors.plain.push(await floorScroll(browser, plainCards));
     }
+    const carousel = runs('carousel') ? await carouselRuns(browser, session) : null;
     const contests: ContestListFigures[] = [];
     if (runs('contests')) progress(`contest list of ${CONTEST_LIST_SIZE.toLocaleString('en-US')}, ${RUNS} runs`);
     for (let run = 0; run < RUNS && runs('contests'); run++) contests.push(await contestListRun(browser, session));
+    const openContests: OpenContestsFigures[] = [];
+    if (runs('opencontests')) progress(`opening a match's contests, first and second open, ${RUNS} runs`);
+    for (let run = 0; run < RUNS && runs('opencontests'); run++) openContests.push(await openContestsRun(browser, session));
     const teams: TeamFigures[] = [];
     if (runs('team')) progress(`create-team screen, ${RUNS} runs`);
     for (let run = 0; run < RUNS && runs('team'); run++) teams.push(await teamRun(browser, session));
@@ -826,19 +897,34 @@ async function main() {
       boardPaging = await boardPagingRun(browser, boardSession);
     }
     const live: LiveContestFigures[] = [];
+    const liveRelease: ChannelCost[] = [];
+    const socketFloor: SocketFloorFigures[] = [];
     if (runs('livecontest')) {
-      progress(`live contest of 100,000 teams through ${LIVE_PAGES} pages, with ${CHANNEL_EVENTS_PER_SECOND} channel updates a second, ${RUNS} runs`);
+      progress(
+        `live contest of 100,000 teams through ${LIVE_PAGES} pages, with ${CHANNEL_EVENTS_PER_SECOND} channel updates a second, ${RUNS} runs; ` +
+          `the updates again on the release build beside a bare socket.io page`,
+      );
       const liveSession = await signedInSession('9873010000');
-      for (let run = 0; run < RUNS; run++) live.push(await liveContestRun(browser, liveSession));
+      for (let run = 0; run < RUNS; run++) {
+        live.push(await liveContestRun(browser, liveSession));
+        if (!release) continue;
+        liveRelease.push(await liveChannelRun(browser, liveSession, release.app));
+        socketFloor.push(await socketFloorRun(browser, release, LIVE_MATCH, CHANNEL_EVENTS_PER_SECOND, BUSY_SAMPLE_MS));
+      }
     }
     await browser.close();
 
-    if (runs('lighthouse')) progress(`Lighthouse, ${RUNS} runs`);
+    if (runs('lighthouse')) progress(`Lighthouse on the release build, ${RUNS} runs`);
     // A failed Lighthouse run still leaves the other figures printed.
     const lighthouse = runs('lighthouse')
-      ? await lighthouseRuns(OUT_DIR, executable, RUNS).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))))
+      ? release
+        ? await lighthouseRuns(release.dir, executable, RUNS, release.chromiumArgs).catch((error: unknown) =>
+            error instanceof Error ? error : new Error(String(error)),
+          )
+        : new Error(`no release build: ${releaseFailure?.message ?? 'not made'}`)
       : null;
     const size = initialJsSize(OUT_DIR);
+    const releaseSize = release ? initialJsSize(release.dir) : null;
 
     const of = <T>(items: T[], pick: (item: T) => number | null) => items.map(pick).filter((v): v is number => v !== null);
     const splash = of(startUps, (s) => s.splash);
@@ -866,13 +952,19 @@ async function main() {
     if (lighthouse)
       console.log(
         lighthouse instanceof Error
-          ? `${label('Lighthouse mobile performance (gzip)')}failed: ${lighthouse.message}`
-          : `${label('Lighthouse mobile performance (gzip)')}${Math.round(median(lighthouse.map((l) => l.score)))}` +
+          ? `${label('Lighthouse mobile performance, release build (gzip)')}failed: ${lighthouse.message}`
+          : `${label('Lighthouse mobile performance, release build (gzip)')}${Math.round(median(lighthouse.map((l) => l.score)))}` +
               ` (FCP ${ms(median(lighthouse.map((l) => l.fcpMs)))}, LCP ${ms(median(lighthouse.map((l) => l.lcpMs)))}, TBT ${ms(median(lighthouse.map((l) => l.tbtMs)))})`,
       );
     console.log(
       `${label('first script')}${(size.raw / 1024).toFixed(1)} KB raw, ${(size.gzip / 1024).toFixed(1)} KB gzip (${size.files.length} files)`,
     );
+    if (toolkitFloor)
+      console.log(
+        releaseSize
+          ? `${label('first script, release build')}${againstFloor(releaseSize.gzip / 1024, toolkitFloor.gzip / 1024, 'KB gzip', '≤ 130 KB')} (floor: a slim app of the same toolkit)`
+          : `${label('first script, release build')}no release build: ${releaseFailure?.message ?? 'not made'}`,
+      );
     for (const [count, figures] of homes) {
       if (process.env.BENCH_DETAIL)
         console.log(
@@ -899,26 +991,15 @@ async function main() {
         `${label(`floor: the bare reply of ${count.toLocaleString('en-US')} matches`)}${(replies[0].bytes / 1_048_576).toFixed(1)} MB: received in ${ms(median(replies.map((r) => r.receiveMs)))}, parsed in ${ms(median(replies.map((r) => r.parseMs)))}`,
       );
     }
-    if (countdown.length)
-      console.log(
-        `${label(`home, ${COUNTDOWN_CARDS} cards counting down: main-thread time per second`)}${median(countdown).toFixed(1)} ms (goal: under 20)`,
-      );
-    if (countdownNoTicks.length)
-      console.log(
-        `${label(`home, ${COUNTDOWN_CARDS} cards, none counting seconds: the same`)}${median(countdownNoTicks).toFixed(1)} ms; with the banners hidden too: ${median(countdownBare).toFixed(1)} ms`,
-      );
+    printHomeAgainstFloors(homes, floors);
+    if (carousel) printCarousel(carousel);
     if (contests.length) {
       const name = `contest list, ${CONTEST_LIST_SIZE.toLocaleString('en-US')} contests`;
       console.log(`${label(`${name}: first painted card`)}${ms(median(contests.map((c) => c.firstCardMs)))} (from the tap on View All)`);
       console.log(`${label(`${name}: longest scroll frame`)}${ms(median(contests.map((c) => c.longestFrameMs)))} (${SCROLL_SCREENS} screens)`);
     }
-    if (teams.length) {
-      console.log(
-        `${label('create team: one pick, script in the page')}${median(teams.map((t) => t.scriptMsPerPick)).toFixed(2)} ms (a tap that picks or removes a player, with its redraw; goal: under 1)`,
-      );
-      console.log(`${label('create team: one pick, checks, tally and dimming')}${pickRulesMs()} (30 players, in Node at full speed)`);
-      console.log(`${label('create team at rest: main-thread time per second')}${median(teams.map((t) => t.restMsPerSecond)).toFixed(1)} ms`);
-    }
+    printOpenContests(openContests);
+    printTeam(teams);
     if (myTeams.length) {
       const name = `My Teams, ${MY_TEAMS_COUNT} teams`;
       console.log(`${label(`${name}: time to painted cards`)}${ms(median(myTeams.map((t) => t.paintedCardsMs)))} (from the tap on the tab)`);
@@ -953,11 +1034,21 @@ async function main() {
       console.log(`${label(`${name}: most rows drawn at once`)}${Math.max(...live.map((l) => l.mostRowsDrawn))}`);
       console.log(`${label(`${name}: main-thread time per second at rest`)}${median(live.map((l) => l.restMsPerSecond)).toFixed(1)} ms`);
       console.log(
-        `${label(`${name}: the same with ${CHANNEL_EVENTS_PER_SECOND} updates a second`)}${median(live.map((l) => l.eventsMsPerSecond)).toFixed(1)} ms (rows redrawn: ${Math.max(...live.map((l) => l.rowsRedrawn))})`,
+        `${label(`${name}: the same with ${CHANNEL_EVENTS_PER_SECOND} updates a second`)}${median(live.map((l) => l.eventsMsPerSecond)).toFixed(1)} ms (stand-in build, +${median(live.map((l) => l.eventsMsPerSecond - l.restMsPerSecond)).toFixed(1)} over rest; rows redrawn: ${Math.max(...live.map((l) => l.rowsRedrawn))})`,
       );
+    }
+    if (liveRelease.length) {
+      const cost = (figures: { restMsPerSecond: number; eventsMsPerSecond: number }) => figures.eventsMsPerSecond - figures.restMsPerSecond;
+      console.log(
+        `${label(`live contest, release build: cost of ${CHANNEL_EVENTS_PER_SECOND} updates a second`)}${againstFloor(median(liveRelease.map(cost)), median(socketFloor.map(cost)), 'ms/s', '≤ 1.3×')}` +
+          ` (at rest ${median(liveRelease.map((l) => l.restMsPerSecond)).toFixed(1)}; floor: a bare socket.io page, at rest ${median(socketFloor.map((f) => f.restMsPerSecond)).toFixed(1)}, ${Math.min(...socketFloor.map((f) => f.received))} updates received; rows redrawn: ${Math.max(...liveRelease.map((l) => l.rowsRedrawn))})`,
+      );
+    } else if (runs('livecontest')) {
+      console.log(`${label('live contest, release build: cost of the updates')}no release build: ${releaseFailure?.message ?? 'not made'}`);
     }
   } finally {
     restServer?.close();
+    await release?.close();
     for (const server of servers) {
       try {
         if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');

@@ -5,7 +5,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { matchRecord, SIDES } from '../../devserver/fixtures/matches.ts';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** BENCH_ONLY=home (or startup, lighthouse, contests, team, leaderboard, livecontest, comma-joined) runs those parts alone, for a quick look. */
+/** BENCH_ONLY=home (or startup, lighthouse, firstscript, carousel, contests, team, leaderboard, livecontest, comma-joined) runs those parts alone, for a quick look. */
 export const ONLY = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 export const runs = (part: string) => !ONLY || ONLY.includes(part);
 // Its own ports and output folder, so a bench can run beside the browser tests.
@@ -91,12 +91,12 @@ export async function signedInSession(mobile = '9876543210'): Promise<Record<str
 /**
  * Scrolls the home's content down a few screens, one step per frame, and returns the longest gap
  * between frames (a frame on time at 60 Hz is 16.7 ms), the frames that came a vsync late (over
- * 25 ms) and the distance scrolled.
+ * 25 ms), the frames drawn and the distance scrolled.
  */
 export async function scrollFrames(
   page: Page,
   rowSelector = '[data-testid=match-card]',
-): Promise<{ longestMs: number; late: number; scrolledPx: number }> {
+): Promise<{ longestMs: number; late: number; frames: number; scrolledPx: number }> {
   return page.evaluate(
     async ({ screens, step, rowSelector }) => {
       // The toolkit's content element (its types are not part of this script's program), or a static page's scroller.
@@ -126,7 +126,12 @@ export async function scrollFrames(
         };
         requestAnimationFrame(frame);
       });
-      return { longestMs: Math.max(...gaps), late: gaps.filter((gap) => gap > 25).length, scrolledPx: scroller.scrollTop - top };
+      return {
+        longestMs: Math.max(...gaps),
+        late: gaps.filter((gap) => gap > 25).length,
+        frames: gaps.length,
+        scrolledPx: scroller.scrollTop - top,
+      };
     },
     { screens: SCROLL_SCREENS, step: SCROLL_STEP_PX, rowSelector },
   );
@@ -213,10 +218,10 @@ export async function busyPerSecond(cdp: CDPSession, page: Page, sampleMs = BUSY
   return ((after.task - before.task) * 1000) / (after.at - before.at);
 }
 
-/** A figure beside its floor: "12.0 ms/s (floor 3.0: 4.00×; goal ≤ 5)". */
-export function againstFloor(value: number, floor: number, unit: string, goal: string): string {
+/** A figure beside its floor: "12.0 ms/s (floor 3.0: 4.00×; goal ≤ 5)"; `digits` after the point for both. */
+export function againstFloor(value: number, floor: number, unit: string, goal: string, digits = 1): string {
   const ratio = floor > 0 ? `${(value / floor).toFixed(2)}×` : 'n/a';
-  return `${value.toFixed(1)} ${unit} (floor ${floor.toFixed(1)} ${unit}: ${ratio}; goal ${goal})`;
+  return `${value.toFixed(digits)} ${unit} (floor ${floor.toFixed(digits)} ${unit}: ${ratio}; goal ${goal})`;
 }
 
 /** A team's crest in the build, in whichever format the build ships it. */
@@ -261,4 +266,12 @@ export function matchList(count: number, floor = process.env.BENCH_FLOOR): Recor
     result,
     users_matches: [],
   };
+}
+
+/** The page's JavaScript heap after full collections, in bytes (what the page holds, not what it has thrown away). */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // A second pass takes what the first one's finalisers let go.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { secondsFrom } from '@/app/time';
 import { VirtualList } from '@/app/VirtualList';
 import { LoadFailedState, SkeletonBox } from '@/app/widgets';
-import { countdownBeginMs, isZeroState } from '@/home/countdownText';
+import { isZeroState } from '@/home/countdownText';
 import { emptyListArtwork } from '@/home/homeImages';
 import type { HomeController, SportList } from '@/home/homeController';
 import { MatchCard } from '@/home/MatchCard';
@@ -37,8 +38,12 @@ function useListCountdowns(home: HomeController, sport: string, list: SportList,
   // countdowns start, so each start draws its first value before the paint.
   useLayoutEffect(() => {
     if (!board) return;
-    const now = Date.now();
-    const begins = upcoming.map((match) => countdownBeginMs(match.time_start, now));
+    // One India now for the whole list: each card's start is then a subtraction.
+    const untilStart = secondsFrom(Date.now());
+    const begins = upcoming.map((match) => {
+      const seconds = untilStart(match.time_start);
+      return seconds === null ? null : seconds * 1000;
+    });
     board.start(begins, isZeroState, (index) => home.onCountdownZero(sport, keys[index], generation), shownOnHome.current);
     return () => board.stop();
   }, [home, board, sport, generation, upcoming, keys]);

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppImages } from '@/app/images';
 import { log } from '@/app/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
-import { useObservable } from '@/app/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { LoadFailedState } from '@/app/widgets';
@@ -13,6 +12,7 @@ import { CreateTeamModel, FAILED_LOAD_TEXT } from '@/team/createTeamModel';
 import { pickHint, roleTabLabel } from '@/team/createTeamTexts';
 import { LineupNoticeTicker } from '@/team/LineupNoticeTicker';
 import { LineupPickPanel } from '@/team/LineupPickPanel';
+import { ModelText, useModelValue } from '@/team/modelViews';
 import { PickActions } from '@/team/PickActions';
 import { RolePlayerList } from '@/team/RolePlayerList';
 import { ROLE_SLOTS, type RoleSlot } from '@/team/roleSlots';
@@ -53,21 +53,23 @@ function LineupBand({ boxed }: { boxed: boolean }) {
   );
 }
 
+/** One role tab; its label carries the slot's count and keeps itself, so a pick redraws no tab. */
+const RoleTab = memo(function RoleTab({ model, slot, index }: { model: CreateTeamModel; slot: RoleSlot; index: number }) {
+  const current = useModelValue(model, (m) => m.currentTab === index);
+  const label = useCallback((m: CreateTeamModel) => roleTabLabel(m.sportKey, slot, m.roleLimits), [slot]);
+  return (
+    <button type="button" role="tab" className="role-tabs__tab" aria-selected={current} onClick={() => model.selectTab(index)}>
+      <ModelText model={model} select={label} className="role-tabs__label" />
+    </button>
+  );
+});
+
 function RoleTabs({ model }: { model: CreateTeamModel }) {
   const slots = ROLE_SLOTS.slice(0, model.tabCount);
   return (
     <div className="role-tabs" role="tablist" aria-label="Player roles">
       {slots.map((slot, index) => (
-        <button
-          key={slot}
-          type="button"
-          role="tab"
-          className="role-tabs__tab"
-          aria-selected={model.currentTab === index}
-          onClick={() => model.selectTab(index)}
-        >
-          <span className="role-tabs__label">{roleTabLabel(model.sportKey, slot, model.roleLimits)}</span>
-        </button>
+        <RoleTab key={slot} model={model} slot={slot} index={index} />
       ))}
     </div>
   );
@@ -76,11 +78,18 @@ function RoleTabs({ model }: { model: CreateTeamModel }) {
 /**
  * Picking the players of one team for one match: a tab per role, the tally in the header, the
  * rules, sorts and team filter, and the way on to the captain choice. All state is the model's;
- * this view draws it and passes the taps on.
+ * this view draws it and passes the taps on. The frame follows only what changes its layout; the
+ * rows and counters keep their own values on screen, so a pick touches just those it changes.
  */
 export function CreateTeamScreen(props: CreateTeamScreenProps) {
   const [model] = useState(() => modelFor(props));
-  useObservable(model.changes);
+  const playersLoaded = useModelValue(model, (m) => m.playersLoaded);
+  const currentTab = useModelValue(model, (m) => m.currentTab);
+  const lineupVisible = useModelValue(model, (m) => m.lineupVisible);
+  const teamMaxText = useModelValue(model, (m) => m.teamMaxText);
+  const clearConfirmVisible = useModelValue(model, (m) => m.clearConfirmVisible);
+  const rulesPopupVisible = useModelValue(model, (m) => m.rulesPopupVisible);
+  const creditsChooserVisible = useModelValue(model, (m) => m.creditsChooserVisible);
   const page = usePage();
   const [loading, setLoading] = useState(true);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -106,7 +115,7 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
   };
 
   const tabCount = model.tabCount;
-  useTabSwipe(listArea, model.playersLoaded && model.sportKey !== '-', (step) => model.selectTab(model.currentTab + step));
+  useTabSwipe(listArea, playersLoaded && model.sportKey !== '-', (step) => model.selectTab(model.currentTab + step));
 
   const preview = () => {
     model.openPreview();
@@ -122,8 +131,9 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
   };
   const openLineup = () => void AppNavigation.openLineupPicks(model);
 
-  const slot = (Math.min(model.currentTab, tabCount - 1) + 1) as RoleSlot;
-  const failed = !loading && !model.playersLoaded;
+  const slot = (Math.min(currentTab, tabCount - 1) + 1) as RoleSlot;
+  const hint = useModelValue(model, (m) => pickHint(m.sportKey, slot, m.roleLimits));
+  const failed = !loading && !playersLoaded;
   const lineupBody = model.sportKey === '-';
 
   return (
@@ -132,13 +142,13 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
         <TeamTitleBar model={model} onBack={leave} />
         <TeamCountsRow model={model} />
         <SelectionStrip model={model} onClear={() => model.clearTeam()} />
-        <p className="create-team-header__max">{`Max ${model.teamMaxText} Players from  a team`}</p>
-        <LineupBand boxed={model.lineupVisible === 1} />
+        <p className="create-team-header__max">{`Max ${teamMaxText} Players from  a team`}</p>
+        <LineupBand boxed={lineupVisible === 1} />
         {!lineupBody && (
           <div className="create-team-controls">
             <RoleTabs model={model} />
             <button type="button" className="pick-hint" onClick={() => model.openRulesPopup()}>
-              {pickHint(model.sportKey, slot, model.roleLimits)}
+              {hint}
               <img src={AppImages.info} alt="Selection rules" />
             </button>
             <SortBar model={model} onFilter={() => setFilterOpen(true)} />
@@ -150,7 +160,7 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
           {failed ? (
             <LoadFailedState onRetry={retry} title={FAILED_LOAD_TEXT} text="The players of this match did not arrive." testId="players-failed" />
           ) : lineupBody ? (
-            model.playersLoaded && <LineupPickPanel model={model} embedded />
+            playersLoaded && <LineupPickPanel model={model} embedded />
           ) : (
             <RolePlayerList key={slot} model={model} tab={slot} />
           )}
@@ -159,9 +169,9 @@ export function CreateTeamScreen(props: CreateTeamScreenProps) {
           <PickActions model={model} onPreview={preview} onNext={next} onLineup={openLineup} />
         </div>
       </IonContent>
-      {model.clearConfirmVisible && <ClearConfirmLayer onCancel={() => model.cancelClear()} onClear={() => model.confirmClear()} />}
-      {model.rulesPopupVisible && <RulesPopup model={model} />}
-      {model.creditsChooserVisible && <CreditsChooser model={model} onBack={leave} />}
+      {clearConfirmVisible && <ClearConfirmLayer onCancel={() => model.cancelClear()} onClear={() => model.confirmClear()} />}
+      {rulesPopupVisible && <RulesPopup model={model} />}
+      {creditsChooserVisible && <CreditsChooser model={model} onBack={leave} />}
       <TeamFilterSheet model={model} isOpen={filterOpen} onClose={() => setFilterOpen(false)} />
     </>
   );

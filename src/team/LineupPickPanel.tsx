@@ -1,8 +1,7 @@
 import { Snackbars } from '@/app/snackbars';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { AppNavigation } from '@/app/navigation';
 import { usePage } from '@/app/pageRouter';
-import { useObservable } from '@/app/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import type { PlayerRecord } from '@/records/team';
@@ -10,6 +9,7 @@ import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import type { CreateTeamModel } from '@/team/createTeamModel';
 import { filledRows, lineupSections, type LineupCell, type LineupSections } from '@/team/lineupSections';
+import { useModelWrite } from '@/team/modelViews';
 import { openPlayerInfoFor } from '@/team/openPlayerInfo';
 import { PlayerPhoto } from '@/team/PlayerRow';
 import { slotOfPlayer } from '@/team/roleSlots';
@@ -32,12 +32,38 @@ export function cellName(name: string | null): string {
   return Array.from(text).length > 12 ? `${Array.from(text).slice(0, 11).join('')}..` : text;
 }
 
-function LineupCellView({ player, position, model, onTap }: { player: LineupCell; position: number; model: CreateTeamModel; onTap: () => void }) {
-  if (player === null) return <div className="lineup-cell lineup-cell--empty" data-testid="lineup-cell-empty" />;
-  const selected = player.isSelected === true;
+const PICKED = 1;
+const DIMMED = 2;
+const cellLook = (model: CreateTeamModel, player: PlayerRecord) =>
+  (player.isSelected === true ? PICKED : 0) | (model.isLineupDimmed(player) ? DIMMED : 0);
+
+/** Writes a cell's look into the cell as `LineupPlayerCell` draws it: a pick changes this and nothing else of a cell. */
+function writeCellLook(cell: HTMLDivElement, look: number): void {
+  const selected = (look & PICKED) !== 0;
+  cell.setAttribute('aria-pressed', String(selected));
+  cell.dataset.selected = String(selected);
+  cell.style.opacity = (look & DIMMED) !== 0 ? '0.3' : '1';
+}
+
+/** A real cell follows only its own look and writes a new one into itself: a pick touches the cells it changes, React draws none. */
+const LineupPlayerCell = memo(function LineupPlayerCell({
+  player,
+  position,
+  model,
+  onTap,
+}: {
+  player: PlayerRecord;
+  position: number;
+  model: CreateTeamModel;
+  onTap: (player: PlayerRecord) => void;
+}) {
+  const [look, ref] = useModelWrite(model, (m) => cellLook(m, player), writeCellLook);
+  const tap = () => onTap(player);
+  const selected = (look & PICKED) !== 0;
   const numbered = player.is_playing === 1 || player.last_match === 1;
   return (
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       className="lineup-cell"
@@ -46,12 +72,12 @@ function LineupCellView({ player, position, model, onTap }: { player: LineupCell
       data-testid="lineup-cell"
       data-player-id={player.id ?? ''}
       data-selected={selected}
-      style={{ opacity: model.isLineupDimmed(player) ? 0.3 : 1 }}
-      onClick={onTap}
+      style={{ opacity: (look & DIMMED) !== 0 ? 0.3 : 1 }}
+      onClick={tap}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
-        onTap();
+        tap();
       }}
     >
       <span className="lineup-cell__side">
@@ -74,12 +100,14 @@ function LineupCellView({ player, position, model, onTap }: { player: LineupCell
         <span className="lineup-cell__sel">{`${player.selected_by ?? '0.0'} %`}</span>
       </span>
       <span className="lineup-cell__end">
-        <img className="lineup-cell__pick" src={selected ? CreateTeamImages.playerSelected : CreateTeamImages.addPlayer} alt="" />
+        {/* Both icons are drawn and the cell's state shows one: a pick changes no picture. */}
+        <img className="lineup-cell__pick" data-icon="add" src={CreateTeamImages.addPlayer} alt="" />
+        <img className="lineup-cell__pick" data-icon="picked" src={CreateTeamImages.playerSelected} alt="" />
         <span className="lineup-cell__credit">{player.credit === null || player.credit === undefined ? '0.0' : textOrEmpty(player.credit)}</span>
       </span>
     </div>
   );
-}
+});
 
 /** A cell's profile: the index is the player's place in his role tab, -1 when the tab's filter hides him. */
 export function openLineupPlayerInfo(model: CreateTeamModel, player: PlayerRecord): void {
@@ -95,15 +123,13 @@ function SectionGrid({ cells, model, onTap }: { cells: readonly LineupCell[]; mo
   return (
     <div className="lineup-grid">
       {rows > 0 && <span className="lineup-grid__line" style={{ height: rows * 52 }} aria-hidden="true" />}
-      {cells.map((player, position) => (
-        <LineupCellView
-          key={player?.id ?? `empty-${position}`}
-          player={player}
-          position={position}
-          model={model}
-          onTap={() => player && onTap(player)}
-        />
-      ))}
+      {cells.map((player, position) =>
+        player === null ? (
+          <div key={`empty-${position}`} className="lineup-cell lineup-cell--empty" data-testid="lineup-cell-empty" />
+        ) : (
+          <LineupPlayerCell key={player.id ?? `empty-${position}`} player={player} position={position} model={model} onTap={onTap} />
+        ),
+      )}
     </div>
   );
 }
@@ -153,17 +179,19 @@ function Sections({
  * `embedded`: the create-team screen's body, under that screen's own header and buttons.
  */
 export function LineupPickPanel({ model, embedded = false }: { model: CreateTeamModel; embedded?: boolean }) {
-  useObservable(model.changes);
   const page = usePage();
   // Worked out once: the groups stay while the page is shown, the picks change.
   const [sections] = useState(() => lineupSections(model.team1Players, model.team2Players, model.lineupOut));
   const [lineupOut] = useState(() => model.lineupOut);
   const [confirmClear, setConfirmClear] = useState(false);
 
-  const tap = (player: PlayerRecord) => {
-    if (model.fantasyType === 3) return;
-    model.togglePlayer(player);
-  };
+  const tap = useCallback(
+    (player: PlayerRecord) => {
+      if (model.fantasyType === 3) return;
+      model.togglePlayer(player);
+    },
+    [model],
+  );
 
   const body = <Sections sections={sections} lineupOut={lineupOut} model={model} onTap={tap} />;
   if (embedded) return body;

@@ -2,6 +2,11 @@ import { AppColors } from '@/app/colors';
 import { ButtonBuilders } from '@/app/widgets';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import type { CreateTeamModel } from '@/team/createTeamModel';
+import { useModelValue, useModelWrite } from '@/team/modelViews';
+
+const isComplete = (model: CreateTeamModel) => model.isComplete;
+/** NEXT turns green on the pick that completes the team, without a redraw. */
+const writeReady = (button: HTMLButtonElement, complete: boolean) => button.setAttribute('data-ready', String(complete));
 
 /** PREVIEW, the lineup button when the list offers one, and NEXT, green once the team is complete. */
 export function PickActions({
@@ -15,7 +20,9 @@ export function PickActions({
   onNext: () => void;
   onLineup?: () => void;
 }) {
-  const lineup = onLineup ? model.lineupButton : null;
+  const button = useModelValue(model, (m) => m.lineupButton);
+  const [complete, next] = useModelWrite(model, isComplete, writeReady);
+  const lineup = onLineup ? button : null;
   return (
     <div className="pick-actions">
       <button type="button" className="pick-actions__preview" onClick={onPreview}>
@@ -29,7 +36,7 @@ export function PickActions({
           onLineup,
           lineup === 'lineup' ? 'LINEUP' : 'Past Lineup',
         )}
-      <button type="button" className="pick-actions__next" data-ready={model.isComplete} onClick={onNext}>
+      <button ref={next} type="button" className="pick-actions__next" data-ready={complete} onClick={onNext}>
         NEXT
       </button>
     </div>

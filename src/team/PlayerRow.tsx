@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent, type Ref } from 'react';
 import { shortName, type PlayerRecord } from '@/records/team';
 import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
@@ -45,25 +45,40 @@ const pressKey = (event: KeyboardEvent, action: () => void) => {
 };
 
 /**
+ * Writes a row's look (picked, dimmed) into a row `PlayerRow` drew, exactly as it draws it: a pick
+ * changes these and nothing else of the row.
+ */
+export function writeRowLook(row: HTMLElement, selected: boolean, dimmed: boolean): void {
+  row.setAttribute('aria-pressed', String(selected));
+  row.dataset.selected = String(selected);
+  row.dataset.dimmed = String(dimmed);
+  row.style.opacity = dimmed ? '0.3' : '1';
+}
+
+/**
  * One player of a role tab. The whole row picks or removes him (a dimmed row too: the rules
- * decide); the photo opens his page.
+ * decide); the photo opens his page. What a pick changes of it is `writeRowLook`'s to keep.
  */
 export function PlayerRow({
   player,
+  selected,
   dimmed,
   onTap,
   onOpenInfo,
+  ref,
 }: {
   player: PlayerRecord;
+  selected: boolean;
   dimmed: boolean;
   onTap: () => void;
   onOpenInfo: () => void;
+  ref?: Ref<HTMLDivElement>;
 }) {
-  const selected = player.isSelected === true;
   const name = shortName(player);
   const mark = player.is_playing_show === 1 ? lineupMark(player) : null;
   return (
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       className="player-row"
@@ -111,7 +126,9 @@ export function PlayerRow({
       <span className="player-row__credit" data-testid="player-credit">
         {formatCredits(creditHundredths(player.credit))}
       </span>
-      <img className="player-row__pick" src={selected ? CreateTeamImages.playerSelected : CreateTeamImages.addPlayer} alt="" />
+      {/* Both icons are drawn and the row's state shows one: a pick changes no picture. */}
+      <img className="player-row__pick" data-icon="add" src={CreateTeamImages.addPlayer} alt="" />
+      <img className="player-row__pick" data-icon="picked" src={CreateTeamImages.playerSelected} alt="" />
     </div>
   );
 }

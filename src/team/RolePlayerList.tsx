@@ -1,7 +1,9 @@
+import { memo, useCallback } from 'react';
 import type { PlayerRecord } from '@/records/team';
 import type { CreateTeamModel, RoleSlot } from '@/team/createTeamModel';
 import { openPlayerInfoFor } from '@/team/openPlayerInfo';
-import { PlayerRow } from '@/team/PlayerRow';
+import { useModelValue, useModelWrite } from '@/team/modelViews';
+import { PlayerRow, writeRowLook } from '@/team/PlayerRow';
 
 export type SectionBanner = 'playing' | 'substitute' | 'other';
 
@@ -43,11 +45,51 @@ export function SectionBannerBar({ kind }: { kind: SectionBanner | 'squad' }) {
   );
 }
 
+/** A row's look as one number: bit 1 picked, bit 2 dimmed. */
+const PICKED = 1;
+const DIMMED = 2;
+
+const lookOf = (model: CreateTeamModel, player: PlayerRecord, tab: RoleSlot) =>
+  (player.isSelected === true ? PICKED : 0) | (model.isDimmed(player, tab) ? DIMMED : 0);
+const writeLook = (row: HTMLDivElement, look: number) => writeRowLook(row, (look & PICKED) !== 0, (look & DIMMED) !== 0);
+
+/**
+ * One row of a role tab. It follows only its own look and writes a new one into its element, so a
+ * pick touches the tapped row and the rows it dims or lights again, and React draws none of them;
+ * its taps keep their identity between draws.
+ */
+const RoleListRow = memo(function RoleListRow({
+  model,
+  player,
+  tab,
+  index,
+  locked,
+}: {
+  model: CreateTeamModel;
+  player: PlayerRecord;
+  tab: RoleSlot;
+  index: number;
+  locked: boolean;
+}) {
+  const [look, ref] = useModelWrite(model, (m) => lookOf(m, player, tab), writeLook);
+  const onTap = useCallback(() => {
+    if (!locked) model.togglePlayer(player);
+  }, [model, player, locked]);
+  const onOpenInfo = useCallback(
+    () => openPlayerInfoFor(player, index, model, model.sportKey, model.args.matchKey, model.fantasyType),
+    [model, player, index],
+  );
+  return (
+    <PlayerRow ref={ref} player={player} selected={(look & PICKED) !== 0} dimmed={(look & DIMMED) !== 0} onTap={onTap} onOpenInfo={onOpenInfo} />
+  );
+});
+
 /**
  * The players of one role tab, one row each. A row tap goes to the screen's pick routine; the list
- * itself owns no selection.
+ * itself owns no selection, and draws again only when its players are reordered or replaced.
  */
 export function RolePlayerList({ model, tab }: { model: CreateTeamModel; tab: RoleSlot }) {
+  useModelValue(model, (m) => m.listsVersion);
   const players = byLineupStatus(model.shownRole(tab));
   const banners = sectionBanners(players);
   // The keepers' tab of this format takes no picks.
@@ -59,12 +101,7 @@ export function RolePlayerList({ model, tab }: { model: CreateTeamModel; tab: Ro
         return (
           <div key={player.id ?? `#${i}`}>
             {banner && <SectionBannerBar kind={banner} />}
-            <PlayerRow
-              player={player}
-              dimmed={model.isDimmed(player, tab)}
-              onTap={() => (locked ? undefined : model.togglePlayer(player))}
-              onOpenInfo={() => openPlayerInfoFor(player, i, model, model.sportKey, model.args.matchKey, model.fantasyType)}
-            />
+            <RoleListRow model={model} player={player} tab={tab} index={i} locked={locked} />
           </div>
         );
       })}

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { AppImages } from '@/app/images';
 import { Sheet } from '@/app/Sheet';
 import type { CreateTeamModel, SortHeader, SortState, TeamFilter } from '@/team/createTeamModel';
+import { useModelValue } from '@/team/modelViews';
 
 function SortLabel({ label, state, onTap }: { label: string; state: SortState; onTap: () => void }) {
   const arrow = state === 0 ? null : state === 1 ? AppImages.sortUp : AppImages.sortDown;
@@ -17,18 +18,22 @@ function SortLabel({ label, state, onTap }: { label: string; state: SortState; o
 
 /** The filter icon and the three sort headers over the role lists. */
 export function SortBar({ model, onFilter }: { model: CreateTeamModel; onFilter: () => void }) {
+  const selectedBy = useModelValue(model, (m) => m.selectedBySort);
+  const points = useModelValue(model, (m) => m.pointsSort);
+  const credits = useModelValue(model, (m) => m.creditsSort);
+  const filtered = useModelValue(model, (m) => m.teamFilter !== 'All');
   const sort = (header: SortHeader) => () => model.sortBy(header);
   return (
     <div className="sort-bar" role="toolbar" aria-label="Sort players">
-      <button type="button" className="sort-bar__filter" aria-label="Filter by Teams" data-filtered={model.teamFilter !== 'All'} onClick={onFilter}>
+      <button type="button" className="sort-bar__filter" aria-label="Filter by Teams" data-filtered={filtered} onClick={onFilter}>
         <img src={AppImages.filter} alt="" />
       </button>
       <span className="sort-bar__one">
-        <SortLabel label="Selected BY" state={model.selectedBySort} onTap={sort('selectedBy')} />
+        <SortLabel label="Selected BY" state={selectedBy} onTap={sort('selectedBy')} />
       </span>
       <span className="sort-bar__two">
-        <SortLabel label="Avg. Points" state={model.pointsSort} onTap={sort('points')} />
-        <SortLabel label="Credits" state={model.creditsSort} onTap={sort('credits')} />
+        <SortLabel label="Avg. Points" state={points} onTap={sort('points')} />
+        <SortLabel label="Credits" state={credits} onTap={sort('credits')} />
       </span>
     </div>
   );
@@ -37,6 +42,7 @@ export function SortBar({ model, onFilter }: { model: CreateTeamModel; onFilter:
 /** "Filter by Teams": the first team, the second, or everyone; a choice closes the sheet. */
 export function TeamFilterSheet({ model, isOpen, onClose }: { model: CreateTeamModel; isOpen: boolean; onClose: () => void }) {
   const [first, second] = model.titleNames;
+  const teamFilter = useModelValue(model, (m) => m.teamFilter);
   const rows: { label: string; value: TeamFilter }[] = [
     { label: first, value: 'Team1' },
     { label: second, value: 'Team2' },
@@ -61,12 +67,12 @@ export function TeamFilterSheet({ model, isOpen, onClose }: { model: CreateTeamM
               key={value}
               type="button"
               role="radio"
-              aria-checked={model.teamFilter === value}
+              aria-checked={teamFilter === value}
               className="team-filter__row"
               onClick={() => choose(value)}
             >
               {label}
-              <span className="team-filter__radio" data-checked={model.teamFilter === value} />
+              <span className="team-filter__radio" data-checked={teamFilter === value} />
             </button>
           ))}
         </div>

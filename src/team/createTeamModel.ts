@@ -109,7 +109,8 @@ export function handleCountdownEnd(): void {
 /**
  * The state of one create-team screen: the loaded players sorted into role slots, the picks and
  * their tally, the sorts and team filter, the in-page layers and what NEXT and PREVIEW hand on.
- * Plain TypeScript: views follow `changes` and read the getters; every change bumps it once.
+ * Plain TypeScript: views follow `changes` and read the getters; every change bumps it once, and
+ * each view redraws only when what it reads has changed (`useModelValue`).
  * The pick marks live on the `PlayerRecord`s, which every list shares.
  */
 export class CreateTeamModel {
@@ -153,6 +154,10 @@ export class CreateTeamModel {
   private sorts: SortStates = UNSORTED;
   private _teamFilter: TeamFilter = 'All';
   private loadTicket = 0;
+  /** The rules' view of the match, with what it was worked out from. */
+  private contextKept: { key: readonly unknown[]; context: PickContext } | null = null;
+  /** Bumped when the shown lists change order or content (a load, a sort, the team filter). */
+  private _listsVersion = 0;
   private started = false;
   private gone = false;
 
@@ -273,6 +278,7 @@ export class CreateTeamModel {
       }
     }
     this._playersLoaded = true;
+    this._listsVersion++;
     this.redraw();
   }
 
@@ -295,6 +301,13 @@ export class CreateTeamModel {
   /** Every player of the list, highest credit first. */
   get allPlayers(): readonly PlayerRecord[] {
     return this._allPlayers;
+  }
+  /**
+   * Changes whenever a shown list is reordered or replaced; a pick leaves it as it is. The lists
+   * are sorted in place, so their identity does not tell.
+   */
+  get listsVersion(): number {
+    return this._listsVersion;
   }
   /** The list shown on role tab `slot` (after sorts and the team filter). */
   shownRole(slot: RoleSlot): PlayerRecord[] {
@@ -528,6 +541,7 @@ export class CreateTeamModel {
     const { states, descending } = tapSortHeader(this.sorts, header);
     this.sorts = states;
     for (const list of this.shownRoles.slice(0, 4)) sortPlayersInPlace(list, header, descending);
+    this._listsVersion++;
     this.redraw();
   }
   sortBySelectedBy(): void {
@@ -550,6 +564,7 @@ export class CreateTeamModel {
   chooseTeamFilter(filter: TeamFilter): void {
     this._teamFilter = filter;
     this.shownRoles = [...this.listsOf(filter)] as FiveLists;
+    this._listsVersion++;
     this.redraw();
   }
 
@@ -625,16 +640,24 @@ export class CreateTeamModel {
   // ---- inner steps ----
 
   /** The rules' view of the match and of the list's limits. */
-  pickContext(): PickContext {
-    return {
-      sportKey: this.args.sportKey,
-      fantasyType: argsText(this.args.fantasyType),
-      battingFantasy: this.args.battingFantasy,
-      maxPlayers: this._teamLimits.maxplayers ?? 0,
-      teamMaxPlayer: this._teamLimits.team_max_player,
+  pickContext(): Readonly<PickContext> {
+    // Every row asks after every pick; the answer changes only with the match or the list's limits.
+    const { sportKey, fantasyType, battingFantasy } = this.args;
+    const { maxplayers, team_max_player: teamMaxPlayer, total_credits: totalCredits } = this._teamLimits;
+    const key = [sportKey, fantasyType, battingFantasy, maxplayers, teamMaxPlayer, totalCredits, this.listCredits];
+    const kept = this.contextKept;
+    if (kept !== null && kept.key.every((value, i) => value === key[i])) return kept.context;
+    const context: PickContext = {
+      sportKey,
+      fantasyType: argsText(fantasyType),
+      battingFantasy,
+      maxPlayers: maxplayers ?? 0,
+      teamMaxPlayer,
       totalCredits: this.totalCredits,
       listCredits: this.listCredits,
     };
+    this.contextKept = { key, context };
+    return context;
   }
 
   private storeCounts(limits: RoleLimits): void {

@@ -6,12 +6,22 @@ import { readPaise } from '@/records/amounts';
  */
 export type Hundredths = number;
 
+const readCredits = new Map<string | number, Hundredths>();
+
 /**
  * A credit value as hundredths, read like an amount: "8.5" → 850, 9 → 900. Missing or unreadable
  * counts as 0; players whose credit is so are left out of the list (`hasPickableCredit`).
  */
 export function creditHundredths(value: unknown): Hundredths {
-  return readPaise(value) ?? 0;
+  if (typeof value !== 'string' && typeof value !== 'number') return readPaise(value) ?? 0;
+  // Every row's dimming reads its credit again after each pick; a list has a few dozen distinct texts.
+  let known = readCredits.get(value);
+  if (known === undefined) {
+    if (readCredits.size >= 512) readCredits.clear();
+    known = readPaise(value) ?? 0;
+    readCredits.set(value, known);
+  }
+  return known;
 }
 
 /**

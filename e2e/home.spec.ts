@@ -399,6 +399,27 @@ test('a tap on a match opens its page; coming back refreshes the balance', async
   await expect(card(page, 'cpl25_viv_tet_t20')).toBeVisible();
 });
 
+test('the banner loops wait while a page covers the home, and go on when it is back on top', async ({ page }) => {
+  await openHomeAs(page, ARJUN);
+  await expect(page.getByTestId('banners')).toBeVisible();
+  const loops = () =>
+    page.evaluate(() => [
+      ...new Set(
+        document
+          .querySelector('[data-testid=banners]')!
+          .getAnimations({ subtree: true })
+          .map((a) => a.playState),
+      ),
+    ]);
+  await expect.poll(loops).toEqual(['running']);
+  await card(page, 'cpl25_viv_tet_t20').click();
+  await expect(page.getByTestId('match-page-title')).toHaveText('VIV VS TET');
+  await expect.poll(loops).toEqual(['paused']);
+  await pressBack(page);
+  await expect(card(page, 'cpl25_viv_tet_t20')).toBeVisible();
+  await expect.poll(loops).toEqual(['running']);
+});
+
 test('a fixture only says when its contests open', async ({ page }) => {
   await openHomeAs(page, ARJUN);
   await card(page, 'cpl25_mam_viv_t20').click();

@@ -1,4 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import { usePage } from '@/app/pageRouter';
+import { PageScopes } from '@/app/pageScopes';
 import { HomeImages } from '@/home/homeImages';
 import { NetworkImage } from '@/home/NetworkImage';
 import type { BannerRecord } from '@/records/settings';
@@ -189,11 +191,32 @@ export function BannerCarousel({
   const resume = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const left = useRef<{ count: number; time: number } | null>(null);
 
+  // Under another page the strip is hidden, and the browser cannot run a hidden element's loops on
+  // its own: each would cost the page on top a frame of ours. So they wait while the home is covered.
+  const shownIn = usePage();
+  const covered = useRef(false);
+  useEffect(() => {
+    if (shownIn.id === 0) return;
+    const follow = () => {
+      const under = !shownIn.isTop();
+      if (under === covered.current) return;
+      covered.current = under;
+      for (const animation of turns.current) {
+        if (under) animation.pause();
+        else if (finger.current === null) animation.play();
+      }
+    };
+    follow();
+    return PageScopes.onChange(follow);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's id is all it follows
+  }, [shownIn.id]);
+
   useLayoutEffect(() => {
     if (!endless || !track.current || !dots.current || typeof track.current.animate !== 'function') return;
     const started = startTurns(track.current, dots.current, count);
     // New banners of the same number (a settings reload) go on from where the old ones stood.
     if (left.current?.count === count) seek(started, left.current.time);
+    if (covered.current) for (const animation of started) animation.pause();
     turns.current = started;
     return () => {
       clearTimeout(resume.current);
@@ -210,6 +233,7 @@ export function BannerCarousel({
     for (const animation of turns.current) animation.pause();
   };
   const play = () => {
+    if (covered.current) return;
     for (const animation of turns.current) animation.play();
   };
   const loopTime = () => Number(turns.current[0]?.currentTime ?? 0);

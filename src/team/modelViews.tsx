@@ -26,22 +26,21 @@ export function useModelWrite<E extends Element, T>(
 ): [T, RefObject<E | null>] {
   const element = useRef<E>(null);
   const value = select(model);
-  const latest = useRef({ select, write, shown: value });
-  // After each draw the element holds what was drawn.
-  useLayoutEffect(() => {
-    latest.current = { select, write, shown: value };
+  const latest = useRef({ model, select, write, shown: value });
+  const follow = useRef(() => {
+    const target = element.current;
+    const { model: source, select: read, write: put, shown } = latest.current;
+    const next = read(source);
+    if (target === null || Object.is(next, shown)) return;
+    latest.current.shown = next;
+    put(target, next);
   });
+  // After each draw the element holds what was drawn; a change that came in between is written now.
   useLayoutEffect(() => {
-    const follow = () => {
-      const target = element.current;
-      const { select: read, write: put, shown } = latest.current;
-      const next = read(model);
-      if (target === null || Object.is(next, shown)) return;
-      latest.current.shown = next;
-      put(target, next);
-    };
-    return model.changes.subscribe(follow);
-  }, [model]);
+    latest.current = { model, select, write, shown: value };
+    follow.current();
+  });
+  useLayoutEffect(() => model.changes.subscribe(() => follow.current()), [model]);
   return [value, element];
 }
 

@@ -6,10 +6,43 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { defineConfig, globalIgnores } from 'eslint/config';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The folders of src/, lowest first: each may import only the ones before it (and itself). The
+ * top README's Layout draws the same order; a lower folder reaches a higher one's screens only
+ * through the route table or a callback it is handed.
+ */
+export const LAYERS = [
+  'core',
+  'platform',
+  'records',
+  'session',
+  'api',
+  'app',
+  'auth',
+  'push',
+  'team',
+  'match_centre',
+  'contests',
+  'wallet',
+  'referral',
+  'account',
+  'home',
+];
+// Start-up and the route table sit above every folder; the test kit serves tests only.
+const ABOVE_ALL = ['./src/routes.ts', './src/main.tsx', './src/entry.tsx', './src/testing'];
+
+function layerZones() {
+  return LAYERS.map((layer, index) => ({
+    target: `./src/${layer}`,
+    from: [...LAYERS.slice(index + 1).map((higher) => `./src/${higher}`), ...ABOVE_ALL],
+    message: `src/${layer}/ imports only the folders below it (${LAYERS.join(' < ')}); reach a higher one through the route table or a callback.`,
+  }));
+}
+
 const tsProjects = ['tsconfig.json', 'tsconfig.node.json'].map((name) => `${import.meta.dirname}/${name}`);
 
 export default defineConfig(
-  // src/__lint_fixture__ is written and removed by scripts/lint-config.test.ts.
+  // The __lint_fixture__ folders are written and removed by scripts/lint-config.test.ts.
   globalIgnores([
     'dist*/',
     'public/',
@@ -19,7 +52,7 @@ export default defineConfig(
     'test-results*/',
     'playwright-report/',
     'e2e/screenshots/',
-    'src/__lint_fixture__/',
+    'src/**/__lint_fixture__/',
   ]),
   js.configs.recommended,
   {
@@ -70,28 +103,18 @@ export default defineConfig(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: tsProjects, noWarnOnMultipleProjects: true })],
     },
     rules: {
-      // A lazy import() still ties the two folders together, so it counts as part of a loop.
-      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+      // A lazy import() or a type still ties the two modules together, so each counts as part of a loop.
+      'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false, includeTypes: true }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // A test of the route table opens every feature's screen.
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // Tests may assemble a case from the folders above theirs (the route table's test opens every
+    // screen); the code itself follows the order.
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     plugins: { 'import-x': importX },
     rules: {
-      // The frame's folders know no feature: dependencies point down to them, never up from them.
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: ['app', 'api', 'session', 'records', 'platform'].map((lower) => ({
-            target: `./src/${lower}`,
-            from: './src',
-            except: ['./app', './api', './session', './records', './platform', './config.ts', './vite-env.d.ts', './test-setup.ts'],
-            message: 'The frame (app, api, session, records, platform) may not import a feature folder.',
-          })),
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   prettier,

@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/App';
 import { reportViewError, RootErrorBoundary } from '@/app/ErrorBoundary';
-import { log } from '@/app/log';
-import { processValues } from '@/app/processValues';
+import { log } from '@/core/log';
+import { processValues } from '@/core/processValues';
 import { Startup } from '@/app/startup';
 import { setupToolkit } from '@/app/toolkit/setupToolkit';
 import { installViewFaultProbe } from '@/app/viewFaultProbe';

@@ -2,7 +2,7 @@ import { IonContent } from '@/app/toolkit/IonContent';
 import { useEffect, useState } from 'react';
 import { AppImages } from '@/app/images';
 import { openExternalLink } from '@/app/links';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { TitleBar } from '@/app/TitleBar';
 import { Prefs, type ContactDetails } from '@/session/prefs';
 import { emailLink, isContactLink, phoneLink } from '@/account/contactLinks';

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useState, type ComponentType } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { Sheet } from '@/app/Sheet';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import type { BirthDatePickerProps } from '@/account/BirthDatePicker';

@@ -4,7 +4,7 @@ import { AppImages } from '@/app/images';
 import { LINK_REFUSED, openExternalLink } from '@/app/links';
 import { AppNavigation } from '@/app/navigation';
 import { Toasts } from '@/app/toasts';
-import { HomeValues } from '@/home/homeValues';
+import { HomeValues } from '@/core/homeValues';
 import { currentAddresses, FLAG_KEYS, isOpenablePage, moreRows, START_FLAGS, versionLine, type MoreAction, type MoreFlags } from '@/account/moreMenu';
 import type { PackageInfo } from '@/platform/deviceInfo';
 import { Prefs } from '@/session/prefs';

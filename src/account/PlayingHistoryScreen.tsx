@@ -3,7 +3,7 @@ import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { AppImages } from '@/app/images';
 import { LOADER_GUARD_TOAST } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { TitleBar } from '@/app/TitleBar';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';

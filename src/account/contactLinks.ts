@@ -1,4 +1,4 @@
-import { isAllowedRemoteAddress } from '@/config';
+import { isAllowedRemoteAddress } from '@/core/config';
 
 // An address of ordinary characters: no blanks, quotes or "?", so nothing can be added to the mail.
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;

@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/app/globals';
-import { isAllowedRemoteAddress } from '@/config';
+import { isAllowedRemoteAddress } from '@/core/config';
 import { AppImages } from '@/app/images';
 
 /** The session flags the More tab reads once each time it opens. */

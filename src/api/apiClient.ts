@@ -2,9 +2,9 @@ import type { AxiosInstance } from 'axios';
 import { handleUnreadableReply, sharedHttpClient } from '@/api/httpClient';
 import { movesMoney, operations, type Operation } from '@/api/operations';
 import { TransportEvents } from '@/api/transportEvents';
-import type { LoaderHandle } from '@/app/loader';
-import { PageScopes } from '@/app/pageScopes';
-import { restBaseUrl } from '@/config';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { PageScopes } from '@/core/pageScopes';
+import { restBaseUrl } from '@/core/config';
 import { RecordReadError } from '@/records/conventions';
 import { Prefs } from '@/session/prefs';
 

@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { TransportEvents } from '@/api/transportEvents';
-import { Loader, type LoaderHandle } from '@/app/loader';
-import { log } from '@/app/log';
-import { processValues } from '@/app/processValues';
-import { restBaseUrl } from '@/config';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { log } from '@/core/log';
+import { processValues } from '@/core/processValues';
+import { restBaseUrl } from '@/core/config';
 import { Prefs } from '@/session/prefs';
 
 declare module 'axios' {
@@ -124,12 +124,11 @@ export interface KeptLogInChoices {
 /**
  * HTTP 400 (the server no longer accepts the session) and the player's own log-out. Runs once per
  * session: the requests in flight with it fail as belonging to an ended session. Open loaders
- * close without the failure toast, since the log-in screen is what the player sees next. The
+ * close on the event without the failure toast, since the log-in screen is what the player sees next. The
  * store applies the clear before the two writes, so it ends with exactly those keys.
  */
 export function endSession(kept: KeptLogInChoices = { loginType: processValues.cachedLoginType, loginTab: processValues.cachedLoginTab }): void {
   void Prefs.clear();
-  Loader.closeAll();
   if (kept.loginType !== undefined) void Prefs.setString('login_type', kept.loginType);
   if (kept.loginTab !== undefined) void Prefs.setString('login_tab', kept.loginTab);
   // The token goes with the session, so nothing after this carries it.

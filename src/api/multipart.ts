@@ -1,7 +1,7 @@
 import { TransportEvents } from '@/api/transportEvents';
-import { PageScopes } from '@/app/pageScopes';
-import { processValues } from '@/app/processValues';
-import { restBaseUrl } from '@/config';
+import { PageScopes } from '@/core/pageScopes';
+import { processValues } from '@/core/processValues';
+import { restBaseUrl } from '@/core/config';
 
 /** A bounded wait: an upload that never answers must not leave its page busy for ever. */
 const UPLOAD_TIMEOUT_MS = 60_000;

@@ -5,7 +5,7 @@ import { RequestParams } from '@/api/requestParams';
 import { ServerDownSheet } from '@/app/serverDownSheet';
 import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
 import { navigatorKey } from '@/app/pageRouter';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { Toasts } from '@/app/toasts';
 import { installTransportHandlers } from '@/app/transportHandlers';
 import { RecordReadError } from '@/records/conventions';

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppImages } from '@/app/images';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 
 /**
  * A one-line account of a view error for the log. Error texts can quote what a view held, so runs

@@ -1,12 +1,12 @@
 import { toastController } from '@ionic/core/components';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { lazyModule, useLazyModule } from '@/app/lazyModule';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { lazyElement } from '@/app/toolkit/lazyElement';
 import { Loader } from '@/app/loader';
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 import { Snackbars } from '@/app/snackbars';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { Toasts } from '@/app/toasts';
 
 function followLoaders(listener: () => void): () => void {

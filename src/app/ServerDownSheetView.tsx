@@ -2,7 +2,7 @@ import { Sheet } from '@/app/Sheet';
 import { useState } from 'react';
 import { ServerDownSheet } from '@/app/serverDownSheet';
 import { AppImages } from '@/app/images';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 
 /** The view of the server-down sheet, mounted once by the app view. */
 export function ServerDownSheetView({ onContactSupport }: { onContactSupport: () => void }) {

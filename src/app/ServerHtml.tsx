@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 import { openExternalLink } from '@/app/links';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 
 const ALLOWED_TAGS = ['b', 'strong', 'i', 'em', 'u', 'br', 'p', 'font', 'span', 'a', 'ul', 'ol', 'li', 'h3', 'h4', 'small'];
 const ALLOWED_ATTR = ['color', 'href'];

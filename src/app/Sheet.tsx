@@ -1,7 +1,7 @@
 import { modalController, type ModalOptions } from '@ionic/core/components';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { lazyElement } from '@/app/toolkit/lazyElement';
 
 // The modal element's code arrives with the first sheet shown.

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { TransportEvents } from '@/api/transportEvents';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { ResourceStore } from '@/app/resourceStore';
 import { firstBalance, homeBalanceWrites, type BalanceReply } from '@/records/balance';
 import { applySessionWrites, textForm, type SessionWrite } from '@/records/values';

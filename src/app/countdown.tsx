@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { NumberText } from '@/app/widgets';
 
 const DAY_MS = 86_400_000;

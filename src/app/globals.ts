@@ -1,4 +1,4 @@
-import { restBaseUrl } from '@/config';
+import { restBaseUrl } from '@/core/config';
 
 /** Where the service's own pages live: the REST base address followed by "app/". */
 export const pagesBaseUrl = `${restBaseUrl}app/`;

@@ -1,5 +1,5 @@
 import { Toasts } from '@/app/toasts';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 
 const ALLOWED_SCHEMES = new Set(['https:', 'tel:', 'mailto:', 'upi:']);
 

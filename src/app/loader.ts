@@ -1,6 +1,8 @@
-import { PageScopes } from '@/app/pageScopes';
-import { processValues } from '@/app/processValues';
-import { observable } from '@/app/store';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { TransportEvents } from '@/api/transportEvents';
+import { PageScopes } from '@/core/pageScopes';
+import { processValues } from '@/core/processValues';
+import { observable } from '@/core/store';
 import { Toasts } from '@/app/toasts';
 
 const GUARD_MS = 5000;
@@ -9,20 +11,6 @@ export const LOADER_GUARD_TOAST = 'Oops something went wrong...';
 /** One open spinner: who opened it, and the page it belongs to (null before the first page). */
 export interface OpenLoader {
   readonly id: number;
-  readonly owner: number | null;
-}
-
-/** The spinner one caller opened; its calls close that one and nothing else. */
-export interface LoaderHandle {
-  /** Closes this loader; a second call, or one after its page left, does nothing. */
-  hide(): void;
-  /**
-   * Its request failed and the caller's code after it never runs: the loader closes after the
-   * guard's 5 s with the failure toast (at once, without the toast, when the server is down).
-   */
-  closeAfterError(): void;
-  readonly isOpen: boolean;
-  /** The page the loader belongs to; a request under it belongs to that page too. */
   readonly owner: number | null;
 }
 
@@ -114,3 +102,6 @@ export const Loader = {
   /** For the host view and tests. */
   state: open,
 };
+
+// The session ended: the log-in screen comes next, so no spinner or failure toast of the old session stays.
+TransportEvents.on('sessionEnded', () => Loader.closeAll());

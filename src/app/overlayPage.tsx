@@ -1,7 +1,7 @@
 import { Sheet } from '@/app/Sheet';
 import type { ReactNode } from 'react';
 import { CloseContext, type ScreenBuilder } from '@/app/pageRouter';
-import { observable, useObservable } from '@/app/store';
+import { observable, useObservable } from '@/core/store';
 
 const current = observable<ScreenBuilder | null>(null);
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
-import { PageScopes } from '@/app/pageScopes';
+import { log } from '@/core/log';
+import { PageScopes } from '@/core/pageScopes';
 import { AppLifecycle } from '@/platform/appLifecycle';
 
 /** The app's one navigator, reachable from code outside the screens. */

@@ -1,4 +1,4 @@
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,5 @@
-import { log } from '@/app/log';
-import { observable, type Observable, type Readable } from '@/app/store';
+import { log } from '@/core/log';
+import { observable, type Observable, type Readable } from '@/core/store';
 import { Prefs } from '@/session/prefs';
 
 /** One server resource as a view sees it. */

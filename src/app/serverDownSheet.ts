@@ -1,5 +1,5 @@
 import { navigatorKey } from '@/app/pageRouter';
-import { observable } from '@/app/store';
+import { observable } from '@/core/store';
 
 const shown = observable(false);
 let whenGone: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import { observable } from '@/app/store';
+import { observable } from '@/core/store';
 
 export interface Snackbar {
   id: number;

@@ -1,4 +1,4 @@
-import { observable, useObservable } from '@/app/store';
+import { observable, useObservable } from '@/core/store';
 
 const armed = observable(false);
 

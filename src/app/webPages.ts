@@ -1,5 +1,5 @@
 import { isFrameable } from '@/app/framePolicy';
-import { gatewayBankHosts, gatewayHosts, isAllowedRemoteAddress, restBaseUrl, scoreServerUrl } from '@/config';
+import { gatewayBankHosts, gatewayHosts, isAllowedRemoteAddress, restBaseUrl, scoreServerUrl } from '@/core/config';
 
 /** Only https pages load; plain http only for the stand-in on this machine during development. */
 export const isAllowedPageAddress = isAllowedRemoteAddress;

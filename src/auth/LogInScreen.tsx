@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { Toasts } from '@/app/toasts';
 import { runAction } from '@/auth/actions';
 import { AuthHeader, AuthSheet } from '@/auth/AuthHeader';

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 
 /**
  * Runs a screen action whose request may fail. The interceptor has already dealt with a failed

@@ -1,5 +1,5 @@
-import { log } from '@/app/log';
-import { ipEchoUrl } from '@/config';
+import { log } from '@/core/log';
+import { ipEchoUrl } from '@/core/config';
 
 /** How long the IP echo may take, the reply's body included. */
 export const IP_ECHO_TIMEOUT_MS = 4000;

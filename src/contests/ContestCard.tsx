@@ -3,7 +3,7 @@ import { RequestParams } from '@/api/requestParams';
 import { ApiClient } from '@/api/apiClient';
 import { AppColors } from '@/app/colors';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { Toasts } from '@/app/toasts';
 import { AppStyles, GradientProgressBar } from '@/app/widgets';

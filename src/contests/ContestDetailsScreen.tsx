@@ -1,13 +1,13 @@
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { DetailsHeader, DetailsTabs } from '@/contests/DetailsHeader';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { AppStyles, GradientProgressBar } from '@/app/widgets';
@@ -17,9 +17,9 @@ import { contestJoinArgs, cardParts, computeButtonText, computeEntryLabel, entry
 import { ContestIcon, ContestIconLabel } from '@/contests/ContestIcon';
 import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
-import { LeaderboardPaging } from '@/contests/leaderboardPaging';
+import { LeaderboardPaging } from '@/app/shared/leaderboardPaging';
 import { OfferSheet } from '@/contests/OfferSheet';
-import { PrizeTilesGrid } from '@/contests/PrizeTilesGrid';
+import { PrizeTilesGrid } from '@/app/shared/PrizeTilesGrid';
 import { endTeamSwitch } from '@/contests/selectTeams';
 import { isContestFull, isFreeEntry, markJoined, spotsLeft, takesMoreTeams, type ContestRecord } from '@/records/contest';
 import type { FreeTeamOfferRecord, PrizeRankRecord } from '@/records/join';

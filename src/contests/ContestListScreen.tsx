@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TransportEvents } from '@/api/transportEvents';
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { BackButton } from '@/app/BackButton';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { useBackHandler, usePage } from '@/app/pageRouter';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { VirtualList } from '@/app/VirtualList';
@@ -21,7 +21,7 @@ import { filterPanelOpen, NO_FILTERS, toggleChip, type ContestFilters, type Filt
 import { ContestListSkeleton } from '@/contests/ContestListSkeleton';
 import { nextSort, sortContests, type ContestSort, type SortKey } from '@/contests/contestSorts';
 import { ContestListStore, contestListRequest } from '@/contests/contestsStore';
-import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import { MatchHeaderBar } from '@/app/shared/MatchHeaderBar';
 import { SortHeader } from '@/contests/SortHeader';
 import { showWinnersBreakup } from '@/contests/winnersBreakup';
 import './contests.css';

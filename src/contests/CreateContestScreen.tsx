@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { dismissKeyboard } from '@/app/keyboard';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { Snackbars } from '@/app/snackbars';
 import { IonContent } from '@/app/toolkit/IonContent';

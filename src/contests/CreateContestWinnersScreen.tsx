@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { dismissKeyboard } from '@/app/keyboard';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { usePage } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';

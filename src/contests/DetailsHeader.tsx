@@ -1,6 +1,6 @@
 import { BackButton } from '@/app/BackButton';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import { MatchHeaderBar } from '@/app/shared/MatchHeaderBar';
 import { WalletChip } from '@/contests/WalletChip';
 import type { MatchArgs } from '@/records/matchRequest';
 

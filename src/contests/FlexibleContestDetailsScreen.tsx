@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { DetailsHeader, DetailsTabs } from '@/contests/DetailsHeader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { PullToRefresh } from '@/app/PullToRefresh';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import { AppStyles, GradientProgressBar, GradientText, WhiteCard } from '@/app/widgets';

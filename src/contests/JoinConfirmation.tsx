@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { dismissKeyboard } from '@/app/keyboard';
 import { Sheet } from '@/app/Sheet';
-import { useObservable, type Readable } from '@/app/store';
+import { useObservable, type Readable } from '@/core/store';
 import { IonIcon } from '@/app/toolkit/IonIcon';
 import { SkeletonBox } from '@/app/widgets';
 import '@/contests/joinFlow.css';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { TransportEvents } from '@/api/transportEvents';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import { BackButton } from '@/app/BackButton';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { prepareNewTeam, startContestsHome, type MatchArgs } from '@/records/matchRequest';
@@ -23,11 +23,11 @@ import {
   type MatchCounts,
   type MatchScope,
 } from '@/contests/contestsStore';
-import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import { MatchHeaderBar } from '@/app/shared/MatchHeaderBar';
 import { MyContestsTab } from '@/contests/MyContestsTab';
 import { MyTeamsPage } from '@/contests/MyTeamsPage';
 import { PrivateContestSheet } from '@/contests/PrivateContestSheet';
-import { useTabSwipe } from '@/contests/useTabSwipe';
+import { useTabSwipe } from '@/app/shared/useTabSwipe';
 import { showWinnersBreakup } from '@/contests/winnersBreakup';
 import './contests.css';
 

@@ -2,7 +2,7 @@ import { BackButton } from '@/app/BackButton';
 import { AppNavigation } from '@/app/navigation';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { ContestIcon } from '@/contests/ContestIcon';
-import { MatchHeaderBar } from '@/contests/MatchHeaderBar';
+import { MatchHeaderBar } from '@/app/shared/MatchHeaderBar';
 import type { MatchArgs } from '@/records/matchRequest';
 import '@/contests/privateContest.css';
 

@@ -1,10 +1,10 @@
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { observable } from '@/app/store';
-import { LeaderboardPaging } from '@/contests/leaderboardPaging';
+import { observable } from '@/core/store';
+import { LeaderboardPaging } from '@/app/shared/leaderboardPaging';
 import { endTeamSwitch } from '@/contests/selectTeams';
 import { markJoined, type ContestRecord } from '@/records/contest';
 import { FlexiblePrizeRecord } from '@/records/join';

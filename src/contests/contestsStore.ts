@@ -1,9 +1,10 @@
 import { ApiClient } from '@/api/apiClient';
-import { Loader, type LoaderHandle } from '@/app/loader';
-import { log } from '@/app/log';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
+import { log } from '@/core/log';
 import { ResourceStore, type LoadStatus, type Outcome } from '@/app/resourceStore';
-import { observable, type Readable } from '@/app/store';
-import { SportFormatIds } from '@/app/time';
+import { observable, type Readable } from '@/core/store';
+import { SportFormatIds } from '@/core/time';
 import type { ContestCategoriesReply, ContestCategoryRecord, ContestListReply, ContestRecord } from '@/records/contest';
 import { applyTeamCounts, matchRequestParams, type MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
 import type { MyTeamsReply, TeamRecord } from '@/records/team';

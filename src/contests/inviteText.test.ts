@@ -1,4 +1,4 @@
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { inviteText } from '@/contests/inviteText';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs } from '@/records/matchRequest';

@@ -1,4 +1,4 @@
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import type { ContestRecord } from '@/records/contest';
 import type { MatchArgs } from '@/records/matchRequest';
 

@@ -1,6 +1,6 @@
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 
 /**
  * The wallet page from a contest screen's balance: while it is open a header's countdown sends

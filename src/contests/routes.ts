@@ -2,6 +2,7 @@ import { AppImages } from '@/app/images';
 import { defineRoutes } from '@/app/routes';
 import type { CreateContestRequest } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
+import { JoinAfterSave } from '@/team/joinAfterSave';
 // The ways a contest card leads on are declared beside the card.
 import '@/contests/cardRoutes';
 
@@ -15,6 +16,9 @@ declare module '@/app/routes' {
     contestCode: { args: MatchArgs; tabIndex: number };
   }
 }
+
+// The captain page goes on into a contest's join through this, without importing the contests.
+JoinAfterSave.handIn((saved) => import('@/contests/joinSavedTeam').then((m) => m.joinSavedTeam(saved)));
 
 defineRoutes({
   matchContests: {

@@ -1,4 +1,4 @@
-import { observable } from '@/app/store';
+import { observable } from '@/core/store';
 import type { ContestRecord } from '@/records/contest';
 import { argsText, type MatchArgs } from '@/records/matchRequest';
 import type { TeamRecord } from '@/records/team';

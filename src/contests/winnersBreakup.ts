@@ -2,7 +2,7 @@ import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
 import { matchRequestParams, type MatchArgs } from '@/records/matchRequest';
 import { textOrEmpty } from '@/records/values';
-import { PrizeSheets } from '@/contests/prizeSheets';
+import { PrizeSheets } from '@/app/shared/prizeSheets';
 
 /** A card's winners label: the contest's prize rows under the loader, then the breakup sheet. */
 export async function showWinnersBreakup(args: MatchArgs, userId: string, contestId: number | null, prizeAmount: number | null): Promise<void> {

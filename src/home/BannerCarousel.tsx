@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { usePage } from '@/app/pageRouter';
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 import { HomeImages } from '@/home/homeImages';
-import { NetworkImage } from '@/home/NetworkImage';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import type { BannerRecord } from '@/records/settings';
 import './bannerCarousel.css';
 

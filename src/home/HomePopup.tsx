@@ -1,5 +1,5 @@
 import { AppImages } from '@/app/images';
-import { NetworkImage } from '@/home/NetworkImage';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import type { PopupOffer } from '@/home/homeController';
 
 /**

@@ -7,7 +7,7 @@ import { LoaderView } from '@/app/MessageHosts';
 import { AppNavigation } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { prefetchRouteWhenIdle } from '@/app/routes';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { LoadFailedState } from '@/app/widgets';
 import { AppUpdateSheets } from '@/home/appUpdate/AppUpdateSheets';
 import { BannerCarousel } from '@/home/BannerCarousel';

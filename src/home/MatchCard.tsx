@@ -5,7 +5,7 @@ import { Snackbars } from '@/app/snackbars';
 import { GradientText } from '@/app/widgets';
 import { countdownBeginMs, countdownSeconds, countdownText, formatStartTime } from '@/home/countdownText';
 import { HomeImages } from '@/home/homeImages';
-import { NetworkImage } from '@/home/NetworkImage';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import type { MatchRecord } from '@/records/match';
 
 const GREEN_GRADIENT = 'linear-gradient(90deg, #25B155, #0B7A34)';

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { CountdownController, CountdownText, type CountdownTime } from '@/app/countdown';
 import { AppImages } from '@/app/images';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import {
   countdownBeginMs,
   formatStartTime,
@@ -14,7 +14,7 @@ import {
   teamsAndContestsText,
 } from '@/home/countdownText';
 import { HomeImages } from '@/home/homeImages';
-import { NetworkImage } from '@/home/NetworkImage';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { type MatchRecord } from '@/records/match';
 import { MatchArgs } from '@/records/matchRequest';
 

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { PullToRefresh } from '@/app/PullToRefresh';
 import type { CountdownTime } from '@/app/countdown';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { NoJoinedContestsPlaceholder } from '@/app/NoJoinedContestsPlaceholder';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { GradientText, LoadFailedState } from '@/app/widgets';
 import type { MyMatchesTab } from '@/home/homeController';
 import { JoinedMatchCard } from '@/home/JoinedMatchCard';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CountdownBoard } from '@/app/countdown';
-import { formatServerDateTime, IndiaTime } from '@/app/time';
+import { formatServerDateTime, IndiaTime } from '@/core/time';
 import { EMPTY_LIST, type HomeController, type SportList } from '@/home/homeController';
 import { UpcomingList } from '@/home/UpcomingList';
 import { MatchRecord } from '@/records/match';

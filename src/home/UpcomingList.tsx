@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { secondsFrom } from '@/app/time';
+import { secondsFrom } from '@/core/time';
 import { VirtualList } from '@/app/VirtualList';
 import { LoadFailedState, SkeletonBox } from '@/app/widgets';
 import { isZeroState } from '@/home/countdownText';

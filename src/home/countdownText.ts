@@ -1,6 +1,6 @@
 import { AppColors } from '@/app/colors';
 import type { CountdownTime, SecondsParts } from '@/app/countdown';
-import { parseDateTimeOrNull, secondsUntil } from '@/app/time';
+import { parseDateTimeOrNull, secondsUntil } from '@/core/time';
 import { paiseFigure, plainRupees, readPaise } from '@/records/amounts';
 import { joinedContestsLabel, type MatchRecord } from '@/records/match';
 

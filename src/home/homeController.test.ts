@@ -1,7 +1,7 @@
-import { formatServerDateTime, IndiaTime } from '@/app/time';
+import { formatServerDateTime, IndiaTime } from '@/core/time';
 import { CountdownBoard } from '@/app/countdown';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
 import { HomeController, type HomeApi } from '@/home/homeController';
 import { AppLifecycle } from '@/platform/appLifecycle';

@@ -1,5 +1,5 @@
-import { log } from '@/app/log';
-import { observable, type Observable } from '@/app/store';
+import { log } from '@/core/log';
+import { observable, type Observable } from '@/core/store';
 
 export interface StoredCountdown {
   minutes: string;

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { openExternalLink } from '@/app/links';
 import { AppNavigation } from '@/app/navigation';
 import { Toasts } from '@/app/toasts';

@@ -1,6 +1,6 @@
 import { AppGlobals } from '@/app/globals';
-import { processValues } from '@/app/processValues';
-import { HomeValues } from '@/home/homeValues';
+import { processValues } from '@/core/processValues';
+import { HomeValues } from '@/core/homeValues';
 import { applySettingsReply } from '@/home/settingsApply';
 import { AppSettingsRecord, ExternalPagesRecord } from '@/records/settings';
 import { Prefs } from '@/session/prefs';

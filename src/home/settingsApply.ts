@@ -1,6 +1,6 @@
 import { AppGlobals, type PageAddressName } from '@/app/globals';
-import { processValues } from '@/app/processValues';
-import { isAllowedRemoteAddress } from '@/config';
+import { processValues } from '@/core/processValues';
+import { isAllowedRemoteAddress } from '@/core/config';
 import { applySessionWrites } from '@/records/values';
 import {
   settingsHomeState,
@@ -9,7 +9,7 @@ import {
   type ExternalPagesRecord,
   type SettingsHomeState,
 } from '@/records/settings';
-import { HomeValues } from '@/home/homeValues';
+import { HomeValues } from '@/core/homeValues';
 import { Prefs } from '@/session/prefs';
 
 const PAGE_NAMES: readonly PageAddressName[] = [

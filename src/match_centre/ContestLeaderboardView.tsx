@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { LINK_REFUSED, openExternalLink } from '@/app/links';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { VirtualList } from '@/app/VirtualList';
-import { isLastPageMarker } from '@/contests/leaderboardPaging';
+import { isLastPageMarker } from '@/app/shared/leaderboardPaging';
 import { LeaderboardImages } from '@/match_centre/leaderboardImages';
 import { MatchCentreImages } from '@/match_centre/matchCentreImages';
 import type { JsonValue } from '@/records/conventions';

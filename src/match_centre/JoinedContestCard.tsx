@@ -1,6 +1,6 @@
 import { FitFigure } from '@/app/FitFigure';
 import type { CSSProperties } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { AppStyles } from '@/app/widgets';
 import { entryFeeText, prizeLook, SLATE, standingRow, termsStrip, type StandingRowLook } from '@/match_centre/JoinedContestCardRules';

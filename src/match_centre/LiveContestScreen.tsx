@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { PullToRefresh } from '@/app/PullToRefresh';
-import { useObservable } from '@/app/store';
-import { SportFormatIds } from '@/app/time';
+import { useObservable } from '@/core/store';
+import { SportFormatIds } from '@/core/time';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { PrizeTilesGrid } from '@/contests/PrizeTilesGrid';
+import { PrizeTilesGrid } from '@/app/shared/PrizeTilesGrid';
 import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { ScoreHeader } from '@/match_centre/JoinedMatchScreen';
 import { ContestLeaderboardPaging } from '@/match_centre/leaderboardPaging';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppImages } from '@/app/images';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { MatchCentreImages as Img } from '@/match_centre/matchCentreImages';
 import { roleLine, sortedPlayers, statFigure, statsShortName, tapPoints, tapSelectedBy, UNSORTED } from '@/match_centre/PlayerStatsViewRules';

@@ -1,4 +1,4 @@
-import { AmountFormat } from '@/contests/amountFormat';
+import { AmountFormat } from '@/app/shared/amountFormat';
 import type { PlayerPointsRecord } from '@/records/teamBuilding';
 import { numberOrZero, sortByNumber } from '@/records/values';
 

@@ -1,4 +1,5 @@
-import { Loader, type LoaderHandle } from '@/app/loader';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
 import { ContestLeaderboardPaging } from '@/match_centre/leaderboardPaging';
 import { JoinedContestRecord } from '@/records/joinedContest';
 import { ContestLeaderboardEntryRecord, ContestLeaderboardReply } from '@/records/leaderboard';

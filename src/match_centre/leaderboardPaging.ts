@@ -1,8 +1,9 @@
 import { ApiClient } from '@/api/apiClient';
-import { Loader, type LoaderHandle } from '@/app/loader';
-import { observable, type Readable } from '@/app/store';
-import { SportFormatIds } from '@/app/time';
-import { isLastPageMarker, type LeaderboardPage } from '@/contests/leaderboardPaging';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
+import { observable, type Readable } from '@/core/store';
+import { SportFormatIds } from '@/core/time';
+import { isLastPageMarker, type LeaderboardPage } from '@/app/shared/leaderboardPaging';
 import type { JoinedContestRecord } from '@/records/joinedContest';
 import { appendEntries, type ContestLeaderboardReply } from '@/records/leaderboard';
 import { argsText, matchRequestParams, type MatchArgs } from '@/records/matchRequest';

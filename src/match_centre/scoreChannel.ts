@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
-import { log } from '@/app/log';
-import { observable } from '@/app/store';
-import { isLoopbackHttp, restBaseUrl, scoreServerUrl } from '@/config';
+import { log } from '@/core/log';
+import { observable } from '@/core/store';
+import { isLoopbackHttp, restBaseUrl, scoreServerUrl } from '@/core/config';
 
 /** Where the two sockets of the score channel go. */
 export interface ChannelAddresses {

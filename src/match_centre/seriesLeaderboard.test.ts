@@ -1,5 +1,5 @@
 import { AppNavigation } from '@/app/navigation';
-import { PrizeSheets } from '@/contests/prizeSheets';
+import { PrizeSheets } from '@/app/shared/prizeSheets';
 import { LeaderboardPrizeRecord, SeriesLeaderboardEntryRecord, SeriesLeaderboardReply, SeriesListReply, SeriesRecord } from '@/records/leaderboard';
 import { Prefs } from '@/session/prefs';
 import { boardForMode, SeriesLeaderboardController, type LeaderboardKind } from '@/match_centre/seriesLeaderboard';

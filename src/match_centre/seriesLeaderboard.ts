@@ -1,10 +1,11 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import { Loader, type LoaderHandle } from '@/app/loader';
-import { log } from '@/app/log';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { observable, type Readable } from '@/app/store';
-import { PrizeSheets } from '@/contests/prizeSheets';
+import { observable, type Readable } from '@/core/store';
+import { PrizeSheets } from '@/app/shared/prizeSheets';
 import {
   SeriesLeaderboardPaging,
   type LeaderboardPrizeRecord,

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { usePage } from '@/app/pageRouter';
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 
 /**
  * Redraws the calling page each time it is on top again: the pages above it write into the match

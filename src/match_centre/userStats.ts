@@ -1,9 +1,10 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import { Loader, type LoaderHandle } from '@/app/loader';
-import { log } from '@/app/log';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { observable, type Readable } from '@/app/store';
+import { observable, type Readable } from '@/core/store';
 import { MatchLeaderboardReply, type LeaderboardMatchRecord } from '@/records/leaderboard';
 import { MatchArgs } from '@/records/matchRequest';
 import { textForm } from '@/records/values';

@@ -1,5 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { isAndroid } from '@/platform/platform';
 
 /**

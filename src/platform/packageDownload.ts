@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import axios from 'axios';
-import { isAllowedRemoteAddress } from '@/config';
+import { isAllowedRemoteAddress } from '@/core/config';
 import { isAndroid } from '@/platform/platform';
 
 /** A finished download, ready for the installer. */

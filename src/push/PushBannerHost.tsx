@@ -1,5 +1,5 @@
 import { lazyModule, useLazyModule } from '@/app/lazyModule';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { PushBanners } from '@/push/banners';
 
 // The banners' view (its icon, picture and styles) is not needed to draw the first screen. It is

@@ -1,4 +1,4 @@
-import { parseDateTimeOrNull } from '@/app/time';
+import { parseDateTimeOrNull } from '@/core/time';
 import { formatNotificationDate } from '@/push/notificationDate';
 
 describe('formatNotificationDate', () => {

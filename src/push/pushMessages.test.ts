@@ -11,7 +11,7 @@ const platform = {
 };
 
 const logged: string[] = [];
-vi.mock('@/app/log', () => ({ log: (line: string) => void logged.push(line) }));
+vi.mock('@/core/log', () => ({ log: (line: string) => void logged.push(line) }));
 vi.mock('@/platform/appLifecycle', () => ({ AppLifecycle: { current: () => lifecycle.state } }));
 vi.mock('@/platform/localNotifications', () => ({
   LocalNotificationsService: {

@@ -1,5 +1,5 @@
 import { AppGlobals } from '@/app/globals';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppLifecycle } from '@/platform/appLifecycle';
 import { LocalNotificationsService, type NotificationChannelSettings } from '@/platform/localNotifications';
 import { PreferenceStore } from '@/platform/preferences';

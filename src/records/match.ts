@@ -1,4 +1,4 @@
-import { parseDateTimeOrNull } from '@/app/time';
+import { parseDateTimeOrNull } from '@/core/time';
 import { defineRecord, double, flag, int, listOf, raw, record, text, type RecordType } from '@/records/conventions';
 import { readPaise } from '@/records/amounts';
 

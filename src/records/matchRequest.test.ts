@@ -8,7 +8,6 @@ import {
   applyScores,
   applyTeamCounts,
   chooseJoinRoute,
-  joinsAfterSave,
   matchRequestParams,
   matchScopeFields,
   scoreText,
@@ -16,7 +15,7 @@ import {
   toCaptainChoice,
 } from '@/records/matchRequest';
 import { PlayerRecord } from '@/records/team';
-import { CreateTeamResult } from '@/records/teamBuilding';
+import { CreateTeamResult, joinsAfterSave } from '@/records/teamBuilding';
 
 const match = (values: Partial<MatchRecord> = {}) =>
   MatchRecord.create({

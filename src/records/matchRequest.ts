@@ -1,11 +1,10 @@
-import { SportFormatIds } from '@/app/time';
+import { SportFormatIds } from '@/core/time';
 import { defineRecord, text, type RecordType } from '@/records/conventions';
 import type { ContestRecord } from '@/records/contest';
 import type { MatchRunsRecord } from '@/records/joinedContest';
 import type { ContestLeaderboardEntryRecord, LeaderboardMatchRecord } from '@/records/leaderboard';
 import { matchStatus, matchTitle, type MatchRecord, type MatchSlotRecord } from '@/records/match';
 import type { PlayerRecord, TeamRecord } from '@/records/team';
-import type { CreateTeamResult } from '@/records/teamBuilding';
 
 /** The request of the match-scoped operations; every value the callers set is text. */
 export const MatchRequestParams = defineRecord('MatchRequestParams', {
@@ -314,11 +313,6 @@ export function toCaptainChoice(args: MatchArgs, picked: PlayerRecord[]): void {
   args.editPlayers = picked;
   args.team1PickCount = picked.filter((p) => p.team === 'team1').length;
   args.team2PickCount = picked.filter((p) => p.team === 'team2').length;
-}
-
-/** After a save: a waiting contest is joined with the new team when it is the user's first. */
-export function joinsAfterSave(args: MatchArgs, result: CreateTeamResult | null): boolean {
-  return result !== null && result.teamcount === 1 && args.contest !== null && (args.contest.id ?? 0) >= 1;
 }
 
 /** Contest details switching the team of one joined entry. */

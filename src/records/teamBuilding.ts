@@ -240,3 +240,8 @@ export type PlayerPointsRecord = RecordType<typeof PlayerPointsRecord>;
 
 export const PlayerPointsReply = defineReply('PlayerPointsReply', listOf(PlayerPointsRecord));
 export type PlayerPointsReply = RecordType<typeof PlayerPointsReply>;
+
+/** After a save: a waiting contest is joined with the new team when it is the user's first. */
+export function joinsAfterSave(args: MatchArgs, result: CreateTeamResult | null): boolean {
+  return result !== null && result.teamcount === 1 && args.contest !== null && (args.contest.id ?? 0) >= 1;
+}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { SystemUi } from '@/platform/systemUi';

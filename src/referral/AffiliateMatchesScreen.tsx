@@ -6,7 +6,7 @@ import { AppNavigation } from '@/app/navigation';
 import { NoJoinedContestsPlaceholder } from '@/app/NoJoinedContestsPlaceholder';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
-import { NetworkImage } from '@/home/NetworkImage';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { SystemUi } from '@/platform/systemUi';
 import type { MatchRecord } from '@/records/match';
 import { textForm } from '@/records/values';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { Sheet } from '@/app/Sheet';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import type { DashboardDatePickerProps } from '@/referral/DashboardDatePicker';

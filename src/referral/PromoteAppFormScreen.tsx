@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppGlobals } from '@/app/globals';
 import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { usePage } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';

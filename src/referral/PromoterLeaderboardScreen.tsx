@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { RequestParams } from '@/api/requestParams';
 import { AppNavigation } from '@/app/navigation';
-import { PrizeSheets } from '@/contests/prizeSheets';
+import { PrizeSheets } from '@/app/shared/prizeSheets';
 import { LeaderboardImages } from '@/match_centre/leaderboardImages';
 import { LeaderboardBoard } from '@/match_centre/LeaderboardBlocks';
 import { SeriesLeaderboardController, type LeaderboardKind } from '@/match_centre/seriesLeaderboard';

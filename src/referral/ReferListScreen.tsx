@@ -3,7 +3,7 @@ import { RequestParams } from '@/api/requestParams';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
 import { VirtualList } from '@/app/VirtualList';
-import { NetworkImage } from '@/home/NetworkImage';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import type { ReferredUserRecord } from '@/records/referral';
 import { PageHeader } from '@/referral/PageHeader';
 import { ReferralImages } from '@/referral/referralImages';

@@ -1,4 +1,4 @@
-import { IndiaTime } from '@/app/time';
+import { IndiaTime } from '@/core/time';
 import { hasPromoterMatches, type PromoterTotalRecord } from '@/records/referral';
 
 /**

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { PagedRows, type PageTicket } from '@/referral/paging';
 
 interface PagedListOptions<T, R extends { status: number | null }> {

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { PreferenceStore } from '@/platform/preferences';
 import { SecureStore } from '@/platform/secureStore';
 import type { JsonObject } from '@/records/conventions';

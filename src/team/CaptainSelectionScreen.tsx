@@ -1,16 +1,16 @@
 import { useEffect, useReducer, useState } from 'react';
 import { AppImages } from '@/app/images';
-import { log } from '@/app/log';
-import { AppNavigation } from '@/app/navigation';
+import { log } from '@/core/log';
+import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
-import { MatchHeaderBar, onContestCountdownEnd } from '@/contests/MatchHeaderBar';
+import { MatchHeaderBar, onContestCountdownEnd } from '@/app/shared/MatchHeaderBar';
+import type { MatchArgs } from '@/records/matchRequest';
 import type { PlayerRecord } from '@/records/team';
 import { Prefs } from '@/session/prefs';
 import { CaptainPickRow } from '@/team/CaptainPickRow';
 import { openPlayerInfoFor } from '@/team/openPlayerInfo';
-import type { CaptainSelectionParams } from '@/team/captainRoutes';
 import {
   assignRole,
   CaptainSave,
@@ -60,6 +60,21 @@ function SortBar({ sorts, onSort }: { sorts: CaptainSorts; onSort: (key: Captain
       })}
     </div>
   );
+}
+
+/** What the picking page that opens the captain choice hands on, unchanged. */
+export interface CaptainSelectionParams {
+  args: MatchArgs;
+  /** The starting contest's "is_join_similar_contest", for the join that may follow the save. */
+  joinSimilar?: number | null;
+  /** Runs after every reply of the save. */
+  onSaved?: (() => void) | null;
+  /** "flxible" from a flexible contest's details; not read by the captain choice. */
+  contestKind?: string | null;
+  /** Where the contest that started the building was opened from. */
+  contestSource?: ContestSource | null;
+  /** "1" when the lineup page opened the captain choice: it closes that page too. */
+  fromLineup?: string | null;
 }
 
 /**

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AppImages } from '@/app/images';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation, type ContestSource } from '@/app/navigation';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { LoadFailedState } from '@/app/widgets';
 import type { MatchArgs } from '@/records/matchRequest';
-import { useTabSwipe } from '@/contests/useTabSwipe';
+import { useTabSwipe } from '@/app/shared/useTabSwipe';
 import { CreateTeamModel, FAILED_LOAD_TEXT } from '@/team/createTeamModel';
 import { pickHint, roleTabLabel } from '@/team/createTeamTexts';
 import { LineupNoticeTicker } from '@/team/LineupNoticeTicker';

@@ -1,6 +1,6 @@
 import { useReducer, useState, type MouseEvent } from 'react';
 import { AppImages } from '@/app/images';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation, type TeamPreviewSource } from '@/app/navigation';
 import type { MatchArgs } from '@/records/matchRequest';
 import {

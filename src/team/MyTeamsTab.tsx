@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { prepareNewTeam, type MatchArgs } from '@/records/matchRequest';
 import type { TeamRecord } from '@/records/team';

@@ -3,7 +3,7 @@ import { ApiClient } from '@/api/apiClient';
 import { BackButton } from '@/app/BackButton';
 import { AppImages } from '@/app/images';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import type { PlayerInfoArgs } from '@/records/teamBuilding';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 import { CountdownController, CountdownText, CountdownTime, type SecondsParts } from '@/app/countdown';
-import { headerCountdownBeginMs } from '@/contests/headerCountdownText';
+import { headerCountdownBeginMs } from '@/app/shared/headerCountdownText';
 import { createTeamCountdownText, handleCountdownEnd } from '@/team/createTeamModel';
 
 /** The header's text; a start already passed (the one tick before the end) reads zero. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppImages } from '@/app/images';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation, type TeamPreviewSource } from '@/app/navigation';
 import { PageRouter, useBackHandler, usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';

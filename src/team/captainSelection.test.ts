@@ -1,9 +1,11 @@
 import type { MockInstance } from 'vitest';
 import { Loader } from '@/app/loader';
 import { Snackbars } from '@/app/snackbars';
-import { formatServerDateTime, IndiaTime } from '@/app/time';
+import { formatServerDateTime, IndiaTime } from '@/core/time';
 import { Toasts } from '@/app/toasts';
 import { JoinFlow } from '@/contests/joinFlow';
+import { joinSavedTeam } from '@/contests/joinSavedTeam';
+import { JoinAfterSave } from '@/team/joinAfterSave';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs } from '@/records/matchRequest';
 import { PlayerRecord } from '@/records/team';
@@ -84,6 +86,8 @@ let joins: MockInstance<typeof JoinFlow.start>;
 beforeEach(() => {
   toasts = vi.spyOn(Toasts, 'show').mockImplementation(() => undefined);
   errors = vi.spyOn(Snackbars, 'showError').mockImplementation(() => undefined);
+  // The contests hand in their join when their routes load; here it is handed in directly.
+  JoinAfterSave.handIn(joinSavedTeam);
   joins = vi.spyOn(JoinFlow, 'start').mockResolvedValue(undefined);
 });
 

@@ -2,17 +2,16 @@ import { Snackbars } from '@/app/snackbars';
 import { ApiClient } from '@/api/apiClient';
 import { CountdownController } from '@/app/countdown';
 import { Loader } from '@/app/loader';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { PageRouter } from '@/app/pageRouter';
 import { Routes } from '@/app/routes';
 import { Toasts } from '@/app/toasts';
-import { contestJoinArgs } from '@/contests/contestCardRules';
-import { headerCountdownBeginMs } from '@/contests/headerCountdownText';
-import { JoinFlow } from '@/contests/joinFlow';
-import { joinsAfterSave, setRoleGroups, type MatchArgs } from '@/records/matchRequest';
+import { headerCountdownBeginMs } from '@/app/shared/headerCountdownText';
+import { setRoleGroups, type MatchArgs } from '@/records/matchRequest';
 import { isMarkedCaptain, isMarkedViceCaptain, type PlayerRecord } from '@/records/team';
-import { createTeamRequest, type CreateTeamReply } from '@/records/teamBuilding';
+import { createTeamRequest, joinsAfterSave, type CreateTeamReply } from '@/records/teamBuilding';
 import { sortByNumber, textForm } from '@/records/values';
+import { JoinAfterSave } from '@/team/joinAfterSave';
 import { slotOfRole } from '@/team/roleSlots';
 import { noteTeamSaved } from '@/team/teamSaves';
 
@@ -252,10 +251,15 @@ export class CaptainSave {
   private startJoin(reply: CreateTeamReply, userId: string): void {
     const contest = this.args.contest;
     if (contest === null) return;
-    const join = contestJoinArgs(contest, this.args, userId, String(reply.result?.teamid ?? ''), (joined, referCode) =>
-      this.afterJoin(joined, referCode),
-    );
-    void JoinFlow.start(join, this.options.joinSimilar, 'c&vc').catch((error: unknown) =>
+    const saved = {
+      contest,
+      args: this.args,
+      userId,
+      teamId: String(reply.result?.teamid ?? ''),
+      joinSimilar: this.options.joinSimilar,
+      onJoined: (joined: number, referCode: string) => this.afterJoin(joined, referCode),
+    };
+    void JoinAfterSave.start(saved).catch((error: unknown) =>
       log(`captain: the join did not run (${error instanceof Error ? error.name : 'failure'})`),
     );
   }

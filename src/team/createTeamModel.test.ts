@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { CountdownTime } from '@/app/countdown';
 import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs, MatchRequestParams, prepareNewTeam } from '@/records/matchRequest';

@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import type { PlayerRecord } from '@/records/team';
 import { textForm } from '@/records/values';

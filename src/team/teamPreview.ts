@@ -1,6 +1,6 @@
 import { AppImages } from '@/app/images';
 import type { TeamPreviewSource } from '@/app/navigation';
-import { SportFormatIds } from '@/app/time';
+import { SportFormatIds } from '@/core/time';
 import { argsText, type MatchArgs } from '@/records/matchRequest';
 import { initialledName, type PlayerRecord } from '@/records/team';
 import { creditHundredths, formatCredits, type Hundredths } from '@/team/credits';

@@ -4,7 +4,7 @@ import type { MultipartRequest } from '@/api/multipart';
 import type { RequestParams } from '@/api/requestParams';
 import { StatusReply } from '@/api/statusReply';
 import { Loader } from '@/app/loader';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { PromoCodeListReply } from '@/records/wallet';

@@ -7,7 +7,7 @@ import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
 import { LoaderView } from '@/app/MessageHosts';
 import { usePage, useBackHandler } from '@/app/pageRouter';
-import { processValues } from '@/app/processValues';
+import { processValues } from '@/core/processValues';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppImages } from '@/app/images';
 import { openExternalLink } from '@/app/links';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { useBackHandler, usePage } from '@/app/pageRouter';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { IonToolbar } from '@/app/toolkit/IonToolbar';
-import { gatewayBankHosts, gatewayHosts, isLoopbackStandIn, restBaseUrl } from '@/config';
+import { gatewayBankHosts, gatewayHosts, isLoopbackStandIn, restBaseUrl } from '@/core/config';
 import { askGatewayStatus, readGatewayMessage } from '@/platform/gatewayView';
 import { gatewayMove, loggable, mayLoad, pollOutcome, returnStatus, returnTarget, type GatewayEnd, type GatewayPolicy } from '@/wallet/gatewayRules';
 import '@/wallet/wallet.css';

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { BackButton } from '@/app/BackButton';
-import { Loader, type LoaderHandle } from '@/app/loader';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
 import { LoaderView } from '@/app/MessageHosts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';

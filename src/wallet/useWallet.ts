@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TransportEvents } from '@/api/transportEvents';
 import { usePage } from '@/app/pageRouter';
-import { PageScopes } from '@/app/pageScopes';
+import { PageScopes } from '@/core/pageScopes';
 import { initialWalletState, loadWalletSession, refreshWalletBalance, withRecord, type WalletState } from '@/wallet/walletState';
 
 /** The state both wallet frames share: loaded from the session, then refreshed from the server. */

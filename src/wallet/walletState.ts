@@ -1,6 +1,7 @@
 import { ApiClient } from '@/api/apiClient';
 import { balanceStore, type BalanceFetch } from '@/app/balanceStore';
-import { Loader, type LoaderHandle } from '@/app/loader';
+import type { LoaderHandle } from '@/api/loaderHandle';
+import { Loader } from '@/app/loader';
 import { paiseFigure, readPaise } from '@/records/amounts';
 import {
   affiliateBalanceText as recordAffiliateText,

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
-import type { LoaderHandle } from '@/app/loader';
+import type { LoaderHandle } from '@/api/loaderHandle';
 import { fetchPublicIp } from '@/auth/publicIp';
 import { isWalletSuccess, tdsOutcome, WithdrawTdsRequest, type WithdrawReply, type WithdrawTdsRecord } from '@/records/wallet';
 import { readPaise } from '@/records/amounts';

@@ -2,7 +2,7 @@ import { Sheet } from '@/app/Sheet';
 import { openExternalLink } from '@/app/links';
 import { AppImages } from '@/app/images';
 import { ServerHtml } from '@/app/ServerHtml';
-import { useObservable } from '@/app/store';
+import { useObservable } from '@/core/store';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
 import './appUpdate.css';
 

@@ -1,5 +1,5 @@
-import { log } from '@/app/log';
-import { observable } from '@/app/store';
+import { log } from '@/core/log';
+import { observable } from '@/core/store';
 import { PackageDownload, type DownloadedPackage } from '@/platform/packageDownload';
 import { PackageInstaller } from '@/platform/packageInstaller';
 

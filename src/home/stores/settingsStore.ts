@@ -1,4 +1,4 @@
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { ResourceStore, type LoadStatus } from '@/app/resourceStore';
 import { applySettingsReply } from '@/home/settingsApply';
 import { AppSettingsRecord, missingRequiredSettings, type BannerRecord, type ExternalPagesRecord, type VisibleSportRecord } from '@/records/settings';

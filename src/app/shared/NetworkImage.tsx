@@ -1,5 +1,5 @@
 import type { CSSProperties, SyntheticEvent } from 'react';
-import { displayableImage } from '@/home/safeImage';
+import { displayableImage } from '@/app/shared/safeImage';
 import './networkImage.css';
 
 /** Loaded: the stand-in behind the picture goes (a picture may be partly transparent). */

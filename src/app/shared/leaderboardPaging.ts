@@ -1,4 +1,4 @@
-import { observable, type Readable } from '@/app/store';
+import { observable, type Readable } from '@/core/store';
 import type { JsonValue } from '@/records/conventions';
 import { appendEntries, type ContestLeaderboardEntryRecord, type ContestLeaderboardReply } from '@/records/leaderboard';
 

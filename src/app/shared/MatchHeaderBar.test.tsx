@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
-import { formatServerDateTime, IndiaTime } from '@/app/time';
-import { MatchHeaderBar, type MatchHeaderBarProps } from '@/contests/MatchHeaderBar';
+import { processValues } from '@/core/processValues';
+import { formatServerDateTime, IndiaTime } from '@/core/time';
+import { MatchHeaderBar, type MatchHeaderBarProps } from '@/app/shared/MatchHeaderBar';
 
 const NOW = Date.UTC(2025, 2, 14, 8, 0, 0);
 const DAY_S = 86_400;

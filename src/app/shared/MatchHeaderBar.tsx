@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { CountdownController, CountdownText, CountdownWatch, type CountdownTime } from '@/app/countdown';
-import { log } from '@/app/log';
+import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
-import { processValues } from '@/app/processValues';
-import { headerCountdownBeginMs, headerCountdownText, startedStatusText, type HeaderMode } from '@/contests/headerCountdownText';
+import { processValues } from '@/core/processValues';
+import { headerCountdownBeginMs, headerCountdownText, startedStatusText, type HeaderMode } from '@/app/shared/headerCountdownText';
 import { AppLifecycle } from '@/platform/appLifecycle';
-import '@/contests/matchHeaderBar.css';
+import '@/app/shared/matchHeaderBar.css';
 
 export interface MatchHeaderBarProps {
   /** Team 1, " VS ", team 2. */

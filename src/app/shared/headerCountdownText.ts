@@ -1,5 +1,5 @@
 import type { CountdownTime } from '@/app/countdown';
-import { secondsUntil } from '@/app/time';
+import { secondsUntil } from '@/core/time';
 
 /** How a match header is laid out; "plain" is the boxed row of the contest list and private contests. */
 export type HeaderMode = 'contest' | 'createTeam' | 'plain';

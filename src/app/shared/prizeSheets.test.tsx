@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { screen, waitFor } from '@testing-library/react';
 import { PageRouter } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
-import { decimalText, NO_PRIZES, PrizeSheets, WINNERS_NOTE } from '@/contests/prizeSheets';
+import { decimalText, NO_PRIZES, PrizeSheets, WINNERS_NOTE } from '@/app/shared/prizeSheets';
 import { PrizeRankRecord } from '@/records/join';
 import { LeaderboardPrizeRecord } from '@/records/leaderboard';
 import { renderNavigator } from '@/testing/navigatorHost';

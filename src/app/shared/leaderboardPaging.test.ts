@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ContestLeaderboardReply } from '@/records/leaderboard';
-import { LeaderboardPaging, type PageTicket } from '@/contests/leaderboardPaging';
+import { LeaderboardPaging, type PageTicket } from '@/app/shared/leaderboardPaging';
 
 const rowsOf = (...joinIds: number[]) => joinIds.map((join_id) => ({ join_id, userid: join_id, name: `T${join_id}` }));
 

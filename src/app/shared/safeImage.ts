@@ -1,4 +1,4 @@
-import { isLoopbackHttp, isLoopbackStandIn } from '@/config';
+import { isLoopbackHttp, isLoopbackStandIn } from '@/core/config';
 
 /**
  * A server image address the app may load: https only, plus plain http on this machine while the

@@ -1,6 +1,6 @@
 import { CountdownTime } from '@/app/countdown';
-import { formatServerDateTime, IndiaTime } from '@/app/time';
-import { headerCountdownBeginMs, headerCountdownText, type HeaderMode } from '@/contests/headerCountdownText';
+import { formatServerDateTime, IndiaTime } from '@/core/time';
+import { headerCountdownBeginMs, headerCountdownText, type HeaderMode } from '@/app/shared/headerCountdownText';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

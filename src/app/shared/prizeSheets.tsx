@@ -3,11 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { PageRouter } from '@/app/pageRouter';
 import { Sheet, type SheetProps } from '@/app/Sheet';
 import { IonContent } from '@/app/toolkit/IonContent';
-import { GadgetPicture } from '@/contests/PrizeTilesGrid';
+import { GadgetPicture } from '@/app/shared/PrizeTilesGrid';
 import type { PrizeRankRecord } from '@/records/join';
 import type { LeaderboardPrizeRecord } from '@/records/leaderboard';
 import { textOrEmpty } from '@/records/values';
-import '@/contests/prizeSheets.css';
+import '@/app/shared/prizeSheets.css';
 
 export const WINNERS_NOTE =
   'Note: The actual price money may be different than the prize money mentioned above if there is a tie for any of the winning position. ' +

@@ -1,4 +1,4 @@
-import { formatServerDateTime, IndiaTime, parseDateTimeOrNull, secondsFrom, secondsUntil, SportFormatIds } from '@/app/time';
+import { formatServerDateTime, IndiaTime, parseDateTimeOrNull, secondsFrom, secondsUntil, SportFormatIds } from '@/core/time';
 
 describe('IndiaTime', () => {
   it('is UTC plus 5 h 30 min to the whole second, rolling into the next day', () => {

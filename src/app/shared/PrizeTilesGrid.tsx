@@ -1,7 +1,7 @@
 import type { SyntheticEvent } from 'react';
 import { WhiteCard } from '@/app/widgets';
 import type { PrizeRankRecord } from '@/records/join';
-import '@/contests/prizeTilesGrid.css';
+import '@/app/shared/prizeTilesGrid.css';
 
 function hideFailed(event: SyntheticEvent<HTMLImageElement>) {
   // A picture that fails leaves its space empty rather than a broken-image mark.

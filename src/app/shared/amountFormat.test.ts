@@ -1,4 +1,4 @@
-import { AmountFormat } from '@/contests/amountFormat';
+import { AmountFormat } from '@/app/shared/amountFormat';
 
 describe('AmountFormat.trimAmount', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { PrizeTilesGrid } from '@/contests/PrizeTilesGrid';
+import { PrizeTilesGrid } from '@/app/shared/PrizeTilesGrid';
 import { PrizeRankRecord } from '@/records/join';
 
 function tiles(rows: Record<string, unknown>[]) {

@@ -1,4 +1,5 @@
-import { CountdownBoard, CountdownController, CountdownTime, type CountdownStepping } from '@/app/countdown';
+import { CountdownController, CountdownTime, type CountdownStepping } from '@/app/countdown';
+import { CountdownBoard } from '@/app/countdownBoard';
 
 describe('CountdownTime', () => {
   it.each([

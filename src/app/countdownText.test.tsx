@@ -1,5 +1,7 @@
 import { act, render } from '@testing-library/react';
-import { CountdownBoard, CountdownText, STEPPING_CLASS, type CountdownTime } from '@/app/countdown';
+import { type CountdownTime } from '@/app/countdown';
+import { CountdownText, STEPPING_CLASS } from '@/app/countdownText';
+import { CountdownBoard } from '@/app/countdownBoard';
 import { countdownSeconds, countdownText } from '@/home/countdownText';
 
 /** The test document has no animations: a stand-in records what the column is asked to do. */

@@ -1,5 +1,6 @@
 import { useEffectEvent, useLayoutEffect, useMemo, useState } from 'react';
-import { CountdownController, CountdownText, CountdownWatch, type CountdownTime } from '@/app/countdown';
+import { CountdownController, CountdownWatch, type CountdownTime } from '@/app/countdown';
+import { CountdownText } from '@/app/countdownText';
 import {
   countdownBeginMs,
   formatStartDate,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { CountdownText, type CountdownFeed } from '@/app/countdown';
+import { type CountdownFeed } from '@/app/countdown';
+import { CountdownText } from '@/app/countdownText';
 import { AppImages } from '@/app/images';
 import { Snackbars } from '@/app/snackbars';
 import { GradientText } from '@/app/widgets';

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { CountdownController, CountdownText, type CountdownTime } from '@/app/countdown';
+import { CountdownController, type CountdownTime } from '@/app/countdown';
+import { CountdownText } from '@/app/countdownText';
 import { AppImages } from '@/app/images';
 import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CountdownBoard } from '@/app/countdown';
+import { CountdownBoard } from '@/app/countdownBoard';
 import { formatServerDateTime, IndiaTime } from '@/core/time';
 import { EMPTY_LIST, type HomeController, type SportList } from '@/home/homeController';
 import { UpcomingList } from '@/home/UpcomingList';

@@ -1,5 +1,6 @@
 import { AppColors } from '@/app/colors';
-import type { CountdownTime, SecondsParts } from '@/app/countdown';
+import type { CountdownTime } from '@/app/countdown';
+import type { SecondsParts } from '@/app/countdownText';
 import { parseDateTimeOrNull, secondsUntil } from '@/core/time';
 import { paiseFigure, plainRupees, readPaise } from '@/records/amounts';
 import { joinedContestsLabel, type MatchRecord } from '@/records/match';

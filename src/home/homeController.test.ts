@@ -1,9 +1,10 @@
 import { formatServerDateTime, IndiaTime } from '@/core/time';
-import { CountdownBoard } from '@/app/countdown';
+import { CountdownBoard } from '@/app/countdownBoard';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/core/processValues';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
-import { HomeController, type HomeApi } from '@/home/homeController';
+import type { HomeApi } from '@/home/homeApi';
+import { HomeController } from '@/home/homeController';
 import { AppLifecycle } from '@/platform/appLifecycle';
 import { MediaPermission } from '@/platform/mediaPermission';
 import { BalanceReply } from '@/records/balance';

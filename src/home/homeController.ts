@@ -1,7 +1,6 @@
-import { ApiClient } from '@/api/apiClient';
 import { RequestParams } from '@/api/requestParams';
 import { balanceStore, type BalanceStore } from '@/app/balanceStore';
-import type { CountdownBoard, CountdownRow } from '@/app/countdown';
+import type { CountdownBoard, CountdownRow } from '@/app/countdownBoard';
 import { AppGlobals } from '@/app/globals';
 import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
@@ -9,6 +8,7 @@ import { processValues } from '@/core/processValues';
 import type { Resource } from '@/app/resourceStore';
 import { observable, type Readable } from '@/core/store';
 import { AppUpdate } from '@/home/appUpdate/appUpdate';
+import { restHomeApi, type HomeApi } from '@/home/homeApi';
 import { HomeValues } from '@/core/homeValues';
 import { MyMatchesCountdownController } from '@/home/myMatchesCountdown';
 import { canOpenTarget, openTarget } from '@/home/openTarget';
@@ -19,38 +19,13 @@ import { bannerTarget, popupTarget, type TargetContext } from '@/home/targets';
 import { AppLifecycle } from '@/platform/appLifecycle';
 import { DeviceInfo, UNKNOWN_PACKAGE, type PackageInfo } from '@/platform/deviceInfo';
 import { MediaPermission } from '@/platform/mediaPermission';
-import type { BalanceReply } from '@/records/balance';
-import type { FinishedMatchesReply, MatchListReply, MatchRecord } from '@/records/match';
+import type { MatchRecord } from '@/records/match';
 import { MatchArgs } from '@/records/matchRequest';
 import { offersUpdate, type AppSettingsRecord, type BannerRecord } from '@/records/settings';
 import { Prefs } from '@/session/prefs';
 
 export type { MyMatchesTab } from '@/home/stores/joinedMatches';
 export { EMPTY_LIST, type SportList } from '@/home/stores/upcomingMatches';
-
-/** The requests of the home dashboard; the screen uses the REST client, tests a fake. */
-export interface HomeApi {
-  getBanners(request: RequestParams): Promise<AppSettingsRecord>;
-  mybalance(request: RequestParams): Promise<BalanceReply>;
-  getmatchlist(request: RequestParams): Promise<MatchListReply>;
-  myjoinedmatchesLive(request: RequestParams): Promise<MatchListReply>;
-  myjoinedmatchesFinished(request: RequestParams): Promise<FinishedMatchesReply>;
-}
-
-/**
- * The dashboard's requests, as the home page's own: a reload its timers start while a page is
- * above it is held for the home, not dropped with that page.
- */
-export function restHomeApi(owner?: number): HomeApi {
-  const client = () => new ApiClient(undefined, undefined, { owner });
-  return {
-    getBanners: (request) => client().getBanners(request),
-    mybalance: (request) => client().mybalance(request),
-    getmatchlist: (request) => client().getmatchlist(request),
-    myjoinedmatchesLive: (request) => client().myjoinedmatchesLive(request),
-    myjoinedmatchesFinished: (request) => client().myjoinedmatchesFinished(request),
-  };
-}
 
 /** 0 Home, 1 My Contest, 3 My Accounts, 4 More; the centre place (2) is the leaderboard button. */
 export type BottomTab = 0 | 1 | 3 | 4;

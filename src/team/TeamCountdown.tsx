@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { CountdownController, CountdownText, CountdownTime, type SecondsParts } from '@/app/countdown';
+import { CountdownController, CountdownTime } from '@/app/countdown';
+import { CountdownText, type SecondsParts } from '@/app/countdownText';
 import { headerCountdownBeginMs } from '@/app/shared/headerCountdownText';
 import { createTeamCountdownText, handleCountdownEnd } from '@/team/createTeamModel';
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { CountdownController, CountdownText, CountdownWatch, type CountdownTime } from '@/app/countdown';
+import { CountdownController, CountdownWatch, type CountdownTime } from '@/app/countdown';
+import { CountdownText } from '@/app/countdownText';
 import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/core/processValues';

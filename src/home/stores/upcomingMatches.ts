@@ -1,4 +1,4 @@
-import { CountdownBoard, type CountdownRow } from '@/app/countdown';
+import { CountdownBoard, type CountdownRow } from '@/app/countdownBoard';
 import { ResourceStore, type LoadStatus, type Resource } from '@/app/resourceStore';
 import { cardKeys, orderMyMatches } from '@/home/matchOrder';
 import { pinnedFirst, type MatchListReply, type MatchRecord } from '@/records/match';

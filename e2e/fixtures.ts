@@ -1,13 +1,36 @@
+import { join } from 'node:path';
 import { expect, test as base } from '@playwright/test';
+import { basePorts, WORKER_ORIGINS, WORKER_PORTS } from './workerPorts.ts';
+import { startWorkerServers } from './workerServers.ts';
 
 export { expect };
+
+/** The build the tests serve; a second run beside this one builds into a folder of its own. */
+const OUT_DIR = process.env.E2E_OUT_DIR ?? 'dist';
 
 /**
  * Every browser test fails on an uncaught page error or a view error the app reported, even when
  * the screen it checked looked right: a toast that breaks the view seconds later is caught here.
  * A test that provokes a view error on purpose sets `viewErrorsExpected`.
  */
-export const test = base.extend<{ viewErrorsExpected: boolean; pageFaults: string[] }>({
+export const test = base.extend<{ viewErrorsExpected: boolean; pageFaults: string[] }, { workerServers: void }>({
+  // The worker's own stand-in, score server and app (e2e/workerPorts.ts), up before its first test.
+  workerServers: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const servers = await startWorkerServers({
+        outDir: OUT_DIR,
+        copyDir: join(workerInfo.project.outputDir, `.app-${workerInfo.parallelIndex}`),
+        bases: basePorts(),
+        ports: WORKER_PORTS,
+      });
+      await use();
+      await servers.close();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: WORKER_ORIGINS.app,
   viewErrorsExpected: [false, { option: true }],
   pageFaults: [
     async ({ page, viewErrorsExpected }, use) => {

@@ -1,8 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { WORKER_ORIGINS } from './workerPorts.ts';
 
-export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
+/** This worker's stand-in, score server and app, as its copy of the build calls them. */
+export const STANDIN = WORKER_ORIGINS.standIn;
+export const SCORE = WORKER_ORIGINS.score;
+export const APP = WORKER_ORIGINS.app;
 const SHOTS = process.env.E2E_SHOTS ?? join(import.meta.dirname, 'screenshots');
 
 /** Whether a request is the call of one operation. */

@@ -1,8 +1,7 @@
 import { type Page } from '@playwright/test';
 import { LIVE_CONTEST_PLAYERS, expect, test } from './fixtures';
-import { bodyOf, isOp, openHomeAs, pressBack, pullDown, resetStandIn, screenshot } from './helpers';
+import { bodyOf, isOp, openHomeAs, pressBack, pullDown, resetStandIn, SCORE, screenshot } from './helpers';
 
-const SCORE = `http://127.0.0.1:${process.env.SCORE_PORT ?? '2701'}`;
 const MATCH = 'cpl25_tet_kok_t20';
 const GRAND = 55020;
 const SMALL = 55004;

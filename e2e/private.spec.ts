@@ -1,6 +1,6 @@
 import { type Page, type Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bodyOf, demoOtp, isOp, openHomeAs, redBar, resetStandIn, screenshot, settled, STANDIN } from './helpers';
+import { APP, bodyOf, demoOtp, isOp, openHomeAs, redBar, resetStandIn, screenshot, settled, STANDIN } from './helpers';
 
 test.beforeEach(async () => {
   await resetStandIn();
@@ -10,7 +10,6 @@ const ARJUN = '9876543210';
 const KAVYA = '9123456780';
 /** Both seed players have one saved team for this match's first over slot: a join goes straight to the confirmation. */
 const ONE_TEAM_MATCH = 'cpl25_viv_tet_t20';
-const APP = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? '4173'}`;
 
 const matchCard = (page: Page, matchKey: string) => page.locator(`[data-testid=match-card][data-matchkey="${matchKey}"]`);
 const confirmation = (page: Page) => page.getByTestId('join-confirmation');

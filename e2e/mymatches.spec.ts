@@ -48,7 +48,7 @@ async function picturesDrawn(page: Page) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid=my-matches] img')].every((img) => {
       const el = img as HTMLImageElement;
-      return el.complete && (el.naturalWidth > 0 || getComputedStyle(el).display === 'none' || el.closest('.network-image__img--loading') !== null);
+      return el.complete && (el.naturalWidth > 0 || getComputedStyle(el).display === 'none');
     }),
   );
   await page.waitForTimeout(300);

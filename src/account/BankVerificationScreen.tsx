@@ -111,7 +111,7 @@ export function BankVerificationScreen({ onDone, bankVerifyStatus, rejectComment
     Snackbars.showError(reply.message ?? '');
   };
 
-  const validate = useFormSubmit(() => bankProblem(form), submit);
+  const submission = useFormSubmit(() => bankProblem(form), submit);
 
   useBackHandler(() => {
     if (chooser) return setChooser(false);
@@ -174,7 +174,7 @@ export function BankVerificationScreen({ onDone, bankVerifyStatus, rejectComment
                   {field('upiId', 'UPI ID', 'Enter UPI ID')}
                 </>
               )}
-              {KycFormBuilders.submitButton(() => void validate())}
+              {KycFormBuilders.submitButton(submission.submit, submission.busy)}
             </div>
           )}
         </KycBody>

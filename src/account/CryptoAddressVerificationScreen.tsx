@@ -47,7 +47,7 @@ export function CryptoAddressVerificationScreen({ onDone, cryptoVerifyStatus, re
     setState(0);
   };
 
-  const validateAndSubmit = useFormSubmit(() => cryptoProblem(address), submit);
+  const submission = useFormSubmit(() => cryptoProblem(address), submit);
 
   useBackHandler(() => {
     onDone?.();
@@ -76,7 +76,7 @@ export function CryptoAddressVerificationScreen({ onDone, cryptoVerifyStatus, re
                 value: address,
                 onChange: (e) => setAddress(e.target.value),
               })}
-              {KycFormBuilders.submitButton(() => void validateAndSubmit())}
+              {KycFormBuilders.submitButton(submission.submit, submission.busy)}
             </div>
           )}
         </KycBody>

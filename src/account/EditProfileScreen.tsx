@@ -12,9 +12,10 @@ import { IonContent } from '@/app/toolkit/IonContent';
 import { IonFooter } from '@/app/toolkit/IonFooter';
 import type { UserProfileRecord } from '@/records/verification';
 import { Prefs } from '@/session/prefs';
-import { DatePickerSheet } from '@/account/DatePickerSheet';
+import { BirthDateSheet } from '@/account/BirthDateSheet';
 import { AccountHeader } from '@/account/kycForm';
 import { ProfilePhoto, usePhotoFlow } from '@/account/photoFlow';
+import { useFormSubmit } from '@/account/useFormSubmit';
 import { mobileText, profileProblem, profileRequest, stateEntry, type ProfileContact, type ProfileForm } from '@/account/verifyRules';
 import './verify.css';
 
@@ -30,8 +31,6 @@ export function EditProfileScreen() {
   const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
   const [contact, setContact] = useState<ProfileContact>({ email: '', mobile: '' });
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
   const user = useRef<string | null>(null);
   const photo = usePhotoFlow(userId, photoUrl, setPhotoUrl, false);
 
@@ -69,31 +68,24 @@ export function EditProfileScreen() {
 
   const put = <K extends keyof ProfileForm>(key: K, value: ProfileForm[K]) => setForm((current) => ({ ...current, [key]: value }));
 
-  const saveProfile = async () => {
-    if (sending.current) return;
-    const problem = profileProblem(form);
-    if (problem) return Snackbars.showError(problem);
-    sending.current = true;
-    setBusy(true);
+  const sendProfile = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    try {
-      const loader = Loader.show();
-      const reply = await ApiClient.under(loader)
-        .editProfile(profileRequest(user.current ?? '', form, contact))
-        .catch(() => null);
-      if (!reply) return;
-      loader.hide();
-      if (reply.status === 1) {
-        Snackbars.showErrorLong('Profile Updated Successfully.');
-        void Prefs.setString('user_name', form.name);
-      } else {
-        Snackbars.showError(reply.message ?? '');
-      }
-    } finally {
-      sending.current = false;
-      setBusy(false);
+    const loader = Loader.show();
+    const reply = await ApiClient.under(loader)
+      .editProfile(profileRequest(user.current ?? '', form, contact))
+      .catch(() => null);
+    if (!reply) return;
+    loader.hide();
+    if (reply.status === 1) {
+      Snackbars.showErrorLong('Profile Updated Successfully.');
+      void Prefs.setString('user_name', form.name);
+    } else {
+      Snackbars.showError(reply.message ?? '');
     }
   };
+
+  // One save at a time, however often "Save" is tapped.
+  const save = useFormSubmit(() => profileProblem(form), sendProfile);
 
   const pickDateOfBirth = () => {
     if (frozen(profile?.dobfreeze)) return;
@@ -227,11 +219,11 @@ export function EditProfileScreen() {
         </div>
       </IonContent>
       <IonFooter className="kyc-footer ion-no-border">
-        <button type="button" className="kyc-submit kyc-submit--red" data-testid="profile-save" aria-busy={busy} onClick={() => void saveProfile()}>
+        <button type="button" className="kyc-submit kyc-submit--red" data-testid="profile-save" aria-busy={save.busy} onClick={save.submit}>
           Update Profile
         </button>
       </IonFooter>
-      <DatePickerSheet isOpen={picking} stored={form.dob} onPicked={(date) => put('dob', date)} onClose={() => setPicking(false)} />
+      <BirthDateSheet isOpen={picking} stored={form.dob} onPicked={(date) => put('dob', date)} onClose={() => setPicking(false)} />
       {photo.dialog}
     </>
   );

@@ -9,6 +9,7 @@ import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonFooter } from '@/app/toolkit/IonFooter';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { Prefs } from '@/session/prefs';
 import { AccountHeader, RejectionBanner } from '@/account/kycForm';
 import { ResendCountdown } from '@/account/resendCountdown';
@@ -97,8 +98,8 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
   const fields = useRef(Array.from({ length: CELLS }, () => ({ current: null as HTMLInputElement | null })));
   const [otpSent, setOtpSent] = useState(false);
   const [secondsLeft, setSecondsLeft] = useState(RESEND_SECONDS);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  // One request at a time: a tap while one is out does nothing.
+  const { busy, run: once } = useBusyGuard(`${mode} verification`);
   const countdown = useRef<ResendCountdown | null>(null);
 
   useEffect(() => {
@@ -109,19 +110,6 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
   }, []);
 
   const cells: OtpDigitCell[] = cellTexts.map((text, index) => ({ text, field: fields.current[index] }));
-
-  /** Runs one request at a time: a tap while one is out does nothing. */
-  const once = async (task: () => Promise<void>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await task();
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
 
   const sendCode = async () => {
     const loader = Loader.show();
@@ -143,46 +131,50 @@ export function EmailMobileVerification({ onDone, verifyStatus, mode }: Props) {
   };
 
   const submitContact = () =>
-    void once(async () => {
+    once('the contact', () => {
       const problem = contactProblem(mode, contact);
       if (problem) return Snackbars.showError(problem);
-      await sendCode();
+      return sendCode();
     });
 
   const resendOtp = () =>
-    void once(async () => {
+    once('the resend', async () => {
       // The countdown starts again before the request, whatever its answer.
       setSecondsLeft(RESEND_SECONDS);
       countdown.current?.restart();
       await sendCode();
     });
 
+  const verifyCode = async (code: string) => {
+    const loader = Loader.show();
+    const api = ApiClient.under(loader);
+    const request = mobile
+      ? api.verifyMobileOtp({ user_id: userId, mobile: contact, otp: code })
+      : api.verifyEmailOtp(RequestParams.create({ user_id: userId, email: contact, otp: code }));
+    const reply = await request.catch(() => null);
+    if (!reply) return;
+    loader.hide();
+    if (reply.status !== 1) {
+      Snackbars.showError(reply.message ?? '');
+      return;
+    }
+    const result = reply.result;
+    if (mobile) {
+      void Prefs.setInt('user_mobile_verify_status', result?.mobile_verify);
+      void Prefs.setString('user_mobile', result?.mobile);
+    } else {
+      void Prefs.setInt('user_email_verify_status', result?.email_verify);
+      void Prefs.setString('user_email', result?.email);
+    }
+    void page.pop();
+    Snackbars.showErrorLong(reply.message ?? '');
+  };
+
   const submitOtp = () =>
-    void once(async () => {
+    once('the code', () => {
       const code = joinOtp(cellTexts);
       if (code === null) return Toasts.show(CONTACT_MESSAGES.emptyCell);
-      const loader = Loader.show();
-      const api = ApiClient.under(loader);
-      const request = mobile
-        ? api.verifyMobileOtp({ user_id: userId, mobile: contact, otp: code })
-        : api.verifyEmailOtp(RequestParams.create({ user_id: userId, email: contact, otp: code }));
-      const reply = await request.catch(() => null);
-      if (!reply) return;
-      loader.hide();
-      if (reply.status !== 1) {
-        Snackbars.showError(reply.message ?? '');
-        return;
-      }
-      const result = reply.result;
-      if (mobile) {
-        void Prefs.setInt('user_mobile_verify_status', result?.mobile_verify);
-        void Prefs.setString('user_mobile', result?.mobile);
-      } else {
-        void Prefs.setInt('user_email_verify_status', result?.email_verify);
-        void Prefs.setString('user_email', result?.email);
-      }
-      void page.pop();
-      Snackbars.showErrorLong(reply.message ?? '');
+      return verifyCode(code);
     });
 
   const setCell = (index: number, text: string) => setCellTexts((current) => current.map((t, i) => (i === index ? text : t)));

@@ -1,4 +1,4 @@
-import { pickedDate, pickerStart } from '@/account/DatePickerSheet';
+import { pickedDate, pickerStart } from '@/account/BirthDateSheet';
 
 describe('the birth date picker', () => {
   const today = '2025-03-14';

@@ -11,7 +11,8 @@ export const KycFormBuilders = {
       <div className="kyc-edge__body" />
     </div>
   ),
-  submitButton: (onTap: () => void, busy = false) => (
+  /** `busy`: the form's request is out, and the button looks inert until it ends. */
+  submitButton: (onTap: () => void, busy: boolean) => (
     <button type="button" className="kyc-submit" data-testid="kyc-submit" aria-busy={busy} onClick={onTap}>
       Submit for Verification
     </button>

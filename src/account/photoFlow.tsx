@@ -4,6 +4,7 @@ import { postMultipart } from '@/api/multipart';
 import { RequestParams } from '@/api/requestParams';
 import { AppImages } from '@/app/images';
 import { Loader } from '@/app/loader';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { log } from '@/core/log';
 import { PageScopes } from '@/core/pageScopes';
 import { Snackbars } from '@/app/snackbars';
@@ -33,16 +34,7 @@ export async function uploadProfilePhoto(userId: string, picked: PickedImage, co
 
 /** The player's photo, or the plain profile picture when there is none or it fails to load. */
 export function ProfilePhoto({ url, testId }: { url: string; testId: string }) {
-  return (
-    <img
-      src={url || AppImages.asset('profile.svg')}
-      alt="Profile photo"
-      data-testid={testId}
-      onError={(e) => {
-        e.currentTarget.src = AppImages.asset('profile.svg');
-      }}
-    />
-  );
+  return <NetworkImage className="profile-photo" src={url} fallback={AppImages.asset('profile.svg')} alt="Profile photo" testId={testId} eager />;
 }
 
 /**

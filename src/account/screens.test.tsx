@@ -293,17 +293,19 @@ describe('the bank form', () => {
     expect(snack).toHaveBeenCalledWith('The document could not be uploaded. Please try again.');
   });
 
-  it('a double tap on "Submit for Verification" sends one "bank-verify"', async () => {
+  it('a double tap on "Submit for Verification" sends one "bank-verify"; the button looks inert until its reply', async () => {
     await openFilled();
     await pickDocument({
       status: 1,
       message: 'Document uploaded successfully',
       result: [{ status: 1, image: 'http://h/uploads/0123456789abcdef.jpg' }],
     });
+    expect(screen.getByTestId('kyc-submit').getAttribute('aria-busy')).toBe('false');
     fireEvent.click(screen.getByTestId('kyc-submit'));
     fireEvent.click(screen.getByTestId('kyc-submit'));
     const sent = take('bankVerify');
     expect(sent).toHaveLength(1);
+    expect(screen.getByTestId('kyc-submit').getAttribute('aria-busy')).toBe('true');
     expect(sent[0].request as BankVerifyRequest).toMatchObject({
       image: 'http://h/uploads/0123456789abcdef.jpg',
       ac_holder_name: 'Meera Nair',
@@ -312,6 +314,7 @@ describe('the bank form', () => {
     });
     await sent[0].answer(BankVerifyReply.fromJson({ status: 1, message: 'Wait', result: { status: 0, msg: 'No' } }));
     expect(snack).toHaveBeenLastCalledWith('Wait');
+    expect(screen.getByTestId('kyc-submit').getAttribute('aria-busy')).toBe('false');
     fireEvent.click(screen.getByTestId('kyc-submit'));
     expect(take('bankVerify')).toHaveLength(2);
   });

@@ -1,21 +1,17 @@
-import { useRef } from 'react';
 import { Snackbars } from '@/app/snackbars';
+import { useBusyGuard } from '@/app/useBusyGuard';
 
 /**
- * A review form's submit action: the form's first problem is shown instead of sending, and taps while a
- * request is out send nothing, however often the button is tapped.
+ * A form's submit action: the form's first problem is shown instead of sending, and taps while a
+ * request is out send nothing, however often the button is tapped. `busy` is the submit button's look.
  */
 export function useFormSubmit(problem: () => string | null, send: () => Promise<void>) {
-  const sending = useRef(false);
-  return async () => {
-    if (sending.current) return;
-    const text = problem();
-    if (text) return Snackbars.showError(text);
-    sending.current = true;
-    try {
-      await send();
-    } finally {
-      sending.current = false;
-    }
-  };
+  const { busy, run } = useBusyGuard('account form');
+  const submit = () =>
+    run('the submission', () => {
+      const text = problem();
+      if (text) return Snackbars.showError(text);
+      return send();
+    });
+  return { submit, busy };
 }

@@ -3,9 +3,9 @@ import { RequestParams } from '@/api/requestParams';
 import { ApiClient } from '@/api/apiClient';
 import { AppColors } from '@/app/colors';
 import { Loader } from '@/app/loader';
-import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { Toasts } from '@/app/toasts';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { AppStyles, GradientProgressBar } from '@/app/widgets';
 import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
 import { cardJoinArgs, cardParts, computeButtonText, computeEntryLabel, progressValue } from '@/contests/contestCardRules';
@@ -64,23 +64,12 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
   // The screens it opens change the contest in place; it redraws when they close.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // One way into the contest at a time: a second tap while a page opens, or is up, does nothing.
-  const busy = useRef(false);
+  const { run: once } = useBusyGuard('contest card');
   const [offerRows, setOfferRows] = useState<readonly FreeTeamOfferRecord[]>([]);
   const [offerOpen, setOfferOpen] = useState(false);
 
-  const once = (task: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    // A failed request was already handled by the transport; anything else is only logged.
-    void task()
-      .catch((error: unknown) => log(`contest card: ${error instanceof Error ? error.message : 'failed'}`))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-
   const onEntryPressed = () =>
-    once(async () => {
+    once('the entry', async () => {
       const p = latest.current;
       const joinSimilar = p.contest.is_join_similar_contest;
       const label = computeEntryLabel(p.contest);
@@ -96,7 +85,7 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
     });
 
   const openDetails = () =>
-    once(async () => {
+    once('the details', async () => {
       const p = latest.current;
       const joinSimilar = p.contest.is_join_similar_contest;
       p.args.onJoined = p.onJoined;
@@ -111,7 +100,7 @@ export const ContestCard = memo(function ContestCard(props: ContestCardProps) {
     });
 
   const loadOfferTeams = () =>
-    once(async () => {
+    once('the team offer', async () => {
       const p = latest.current;
       const loader = Loader.show();
       // Its reply reaches the card only while the card's screen is on top.

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { dismissKeyboard } from '@/app/keyboard';
 import { Loader } from '@/app/loader';
-import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { Snackbars } from '@/app/snackbars';
 import { IonContent } from '@/app/toolkit/IonContent';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { GradientButton } from '@/app/widgets';
 import { JoinByCodeRequest, joinByCodeOutcome } from '@/records/join';
 import { argsText, type MatchArgs } from '@/records/matchRequest';
@@ -31,7 +31,8 @@ export function ContestCodeScreen({ args, tabIndex }: ContestCodeScreenProps) {
   // The contests home's own after-join step, as it was when this page opened: team creation may
   // replace the one held in the match state, this one still hears of every join once.
   const [reportJoin] = useState(() => args.onJoined);
-  const busy = useRef(false);
+  // One code sent at a time, and its join, however often the button is tapped.
+  const { run: once } = useBusyGuard('contest code');
 
   useEffect(() => {
     let gone = false;
@@ -81,21 +82,16 @@ export function ContestCodeScreen({ args, tabIndex }: ContestCodeScreenProps) {
     }
   };
 
-  const onJoinPressed = () => {
-    if (busy.current) return;
-    const getcode = inviteCodeOf(code);
-    if (getcode === '') {
-      Snackbars.showError('Please enter contest code.');
-      return;
-    }
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    busy.current = true;
-    void joinByCode(getcode)
-      .catch((error: unknown) => log(`contest code: ${error instanceof Error ? error.message : 'not joined'}`))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const onJoinPressed = () =>
+    once('the join', () => {
+      const getcode = inviteCodeOf(code);
+      if (getcode === '') {
+        Snackbars.showError('Please enter contest code.');
+        return;
+      }
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      return joinByCode(getcode);
+    });
 
   return (
     <>

@@ -10,10 +10,11 @@ import { useBackHandler, usePage } from '@/app/pageRouter';
 import { useObservable } from '@/core/store';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { AppStyles, GradientProgressBar } from '@/app/widgets';
 import { ContestPrize, ContestSpots } from '@/contests/ContestCardParts';
 import { GuaranteedBadge } from '@/contests/ContestCard';
-import { contestJoinArgs, cardParts, computeButtonText, computeEntryLabel, entryFeeText, progressValue } from '@/contests/contestCardRules';
+import { contestJoinArgs, cardParts, computeButtonText, computeEntryLabel, joinButtonLabel, progressValue } from '@/contests/contestCardRules';
 import { ContestIcon, ContestIconLabel } from '@/contests/ContestIcon';
 import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
 import { JoinFlow } from '@/contests/joinFlow';
@@ -21,7 +22,7 @@ import { LeaderboardPaging } from '@/app/shared/leaderboardPaging';
 import { OfferSheet } from '@/contests/OfferSheet';
 import { PrizeTilesGrid } from '@/app/shared/PrizeTilesGrid';
 import { endTeamSwitch } from '@/contests/selectTeams';
-import { isContestFull, isFreeEntry, markJoined, spotsLeft, takesMoreTeams, type ContestRecord } from '@/records/contest';
+import { markJoined, spotsLeft, type ContestRecord } from '@/records/contest';
 import type { FreeTeamOfferRecord, PrizeRankRecord } from '@/records/join';
 import { argsText, fantasyTypeIdOf, matchRequestParams, startTeamSwitch, type MatchArgs } from '@/records/matchRequest';
 import { textOrEmpty } from '@/records/values';
@@ -44,14 +45,6 @@ export interface ContestDetailsScreenProps {
 
 /** The entry chip of the header card; the same rule as the card's entry button. */
 export const entryChipLabel = computeButtonText;
-
-/** The wide join button under the header card. */
-export function joinButtonLabel(contest: ContestRecord): string {
-  if (isContestFull(contest)) return `₹${entryFeeText(contest)}`;
-  if (isFreeEntry(contest)) return 'FREE';
-  if (contest.isjoined !== true || takesMoreTeams(contest)) return `JOIN ₹${entryFeeText(contest)}`;
-  return 'INVITE';
-}
 
 type Tab = 0 | 1;
 
@@ -103,21 +96,11 @@ export function ContestDetailsScreen({ tabIndex, args, contest, onResume, source
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gone = useRef(false);
   // One way in at a time: a second tap while a join or a page it opened is under way does nothing.
-  const busy = useRef(false);
+  const { run: once } = useBusyGuard('contest details');
   const breakupTicket = useRef(0);
   // The user id is "0" until the session store has given it.
   const latest = useRef({ userId: '0', onResume, joinSimilar, tabIndex, source });
   Object.assign(latest.current, { onResume, joinSimilar, tabIndex, source });
-
-  const once = useCallback((what: string, task: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task()
-      .catch((error: unknown) => log(`contest details: ${what} ${error instanceof Error ? error.message : 'failed'}`))
-      .finally(() => {
-        busy.current = false;
-      });
-  }, []);
 
   const loadWinningBreakup = useCallback(async () => {
     const ticket = ++breakupTicket.current;

@@ -1,5 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
 import { AppNavigation } from '@/app/navigation';
 import { PageRouter } from '@/app/pageRouter';
@@ -8,6 +8,7 @@ import { CreateContestRequest } from '@/records/join';
 import { MatchArgs } from '@/records/matchRequest';
 import { Prefs } from '@/session/prefs';
 import { CreateContestScreen } from '@/contests/CreateContestScreen';
+import '@/contests/routes';
 import { renderNavigator } from '@/testing/navigatorHost';
 
 setupIonicReact({ mode: 'md', animated: false });
@@ -66,13 +67,19 @@ it('refuses the first failing field with its bar and opens nothing', async () =>
 });
 
 it('opens the winners step once with the contest as typed, however often it is tapped', async () => {
+  // The real navigator: it is what refuses the second page.
+  winners.mockRestore();
+  winners = vi.spyOn(AppNavigation, 'openCreateContestWinners');
   await open([]);
   fill(0, 'Office XI');
   fill(1, '1000');
   fill(2, '10');
   tapChoose();
   tapChoose();
-  await waitFor(() => expect(winners).toHaveBeenCalledTimes(1));
+  await screen.findByTestId('create-contest-winners');
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getAllByTestId('create-contest-winners')).toHaveLength(1);
+  expect(screen.getByTestId('summary-prize').textContent).toBe('₹1000');
   const [tab, shownArgs, request, refresh, lastTab] = winners.mock.calls[0];
   expect([tab, shownArgs, refresh, lastTab]).toEqual([2, args, onRefresh, 2]);
   expect(CreateContestRequest.toJson(request)).toMatchObject({

@@ -30,8 +30,6 @@ export function CreateContestScreen({ tabIndex, args, onRefresh, hints }: Create
   const [size, setSize] = useState('');
   // "0" until the session store has given the user id.
   const userId = useRef('0');
-  // One winners page at a time, however often the button is tapped.
-  const opening = useRef(false);
 
   useEffect(() => {
     let gone = false;
@@ -45,21 +43,18 @@ export function CreateContestScreen({ tabIndex, args, onRefresh, hints }: Create
 
   const entry = entryPerTeamText(amount, size);
 
+  // The navigator opens one winners page however often the button is tapped.
   const chooseWinners = () => {
-    if (opening.current) return;
     const fields = { name, amount, size };
     const refusal = contestFieldsRefusal(fields);
     if (refusal) {
       Snackbars.showError(refusal);
       return;
     }
-    opening.current = true;
     const request = newContestRequest(fields, userId.current, args);
-    void AppNavigation.openCreateContestWinners(tabIndex, args, request, onRefresh, tabIndex)
-      .catch(() => log('private contest: the winners step did not open'))
-      .finally(() => {
-        opening.current = false;
-      });
+    void AppNavigation.openCreateContestWinners(tabIndex, args, request, onRefresh, tabIndex).catch(() =>
+      log('private contest: the winners step did not open'),
+    );
   };
 
   return (

@@ -8,6 +8,7 @@ import { usePage } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import type { ContestRecord } from '@/records/contest';
 import type { CreateContestPriceCard, CreateContestRequest } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
@@ -54,7 +55,7 @@ export function CreateContestWinnersScreen({ tabIndex, args, request, onRefresh,
   const latest = useRef({ onRefresh });
   latest.current.onRefresh = onRefresh;
   // One creation however often the button is tapped; once made, the contest is joined, not made again.
-  const sending = useRef(false);
+  const { run: once } = useBusyGuard('private contest');
   const created = useRef<ContestRecord | null>(null);
   const route = useRef<PrivateJoinRoute | null>(null);
 
@@ -125,22 +126,17 @@ export function CreateContestWinnersScreen({ tabIndex, args, request, onRefresh,
     await join(contest);
   };
 
-  const submit = () => {
-    if (sending.current) return;
-    const refusal = createRefusal(winners, winnersSet, rows);
-    if (refusal) {
-      Snackbars.showError(refusal);
-      return;
-    }
-    blurFocused();
-    sending.current = true;
-    const made = created.current;
-    void (made ? join(made) : create())
-      .catch((error: unknown) => log(`private contest: ${error instanceof Error ? error.message : 'not created'}`))
-      .finally(() => {
-        sending.current = false;
-      });
-  };
+  const submit = () =>
+    once('the creation', () => {
+      const refusal = createRefusal(winners, winnersSet, rows);
+      if (refusal) {
+        Snackbars.showError(refusal);
+        return;
+      }
+      blurFocused();
+      const made = created.current;
+      return made ? join(made) : create();
+    });
 
   return (
     <>

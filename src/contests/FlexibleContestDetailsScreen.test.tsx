@@ -10,7 +10,6 @@ import { MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
 import { Prefs } from '@/session/prefs';
 import {
   FlexibleContestDetailsScreen,
-  flexibleJoinLabel,
   flexibleSpotsLine,
   joinRoadOf,
   NO_DATA,
@@ -18,6 +17,7 @@ import {
   type JoinRoad,
 } from '@/contests/FlexibleContestDetailsScreen';
 import { JoinFlow, type JoinContestArgs } from '@/contests/joinFlow';
+import { joinButtonLabel } from '@/contests/contestCardRules';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 import { renderNavigator } from '@/testing/navigatorHost';
 
@@ -148,7 +148,7 @@ describe('rules', () => {
     ['free joined goes by team count', { isjoined: true, is_free: 1, multi_entry: 0 }, 1, 'FREE', 'join'],
   ])('join button: %s', (_name, fields, teams, label, road) => {
     const c = contest(fields);
-    expect([flexibleJoinLabel(c), joinRoadOf(c, teams)]).toEqual([label, road]);
+    expect([joinButtonLabel(c), joinRoadOf(c, teams)]).toEqual([label, road]);
   });
 });
 

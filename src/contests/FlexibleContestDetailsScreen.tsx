@@ -7,9 +7,10 @@ import { PullToRefresh } from '@/app/PullToRefresh';
 import { useObservable } from '@/core/store';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonSpinner } from '@/app/toolkit/IonSpinner';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { AppStyles, GradientProgressBar, GradientText, WhiteCard } from '@/app/widgets';
 import { GuaranteedBadge } from '@/contests/ContestCard';
-import { contestJoinArgs, entryFeeText, groupedCount, progressValue, type SpotsLine } from '@/contests/contestCardRules';
+import { contestJoinArgs, groupedCount, joinButtonLabel, progressValue, type SpotsLine } from '@/contests/contestCardRules';
 import { ContestDetailsController, poolText, type FillMode } from '@/contests/contestDetailsController';
 import { ContestIcon, ContestIconLabel } from '@/contests/ContestIcon';
 import { ContestLeaderboardView } from '@/match_centre/ContestLeaderboardView';
@@ -52,14 +53,6 @@ export function flexibleSpotsLine(contest: ContestRecord, started: boolean): Spo
   const left = (contest.maximum_user ?? 0) - (contest.joinedusers ?? 0);
   if (left < 1) return { left: CLOSED, right };
   return { left: { text: `${groupedCount(left)} Spots Left`, tone: 'gradient' }, right };
-}
-
-/** The wide join button. */
-export function flexibleJoinLabel(contest: ContestRecord): string {
-  if (isContestFull(contest)) return `₹${entryFeeText(contest)}`;
-  if (isFreeEntry(contest)) return 'FREE';
-  if (contest.isjoined !== true || takesMoreTeams(contest)) return `JOIN ₹${entryFeeText(contest)}`;
-  return 'INVITE';
 }
 
 /** Where a tap of the join button leads, by the contest and the player's saved teams. */
@@ -134,7 +127,7 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
   useObservable(controller.revision);
   const [walletText, setWalletText] = useState('0');
   // One way in at a time: a second tap while a join or a page it opened is under way does nothing.
-  const busy = useRef(false);
+  const { run: once } = useBusyGuard('flexible details');
   const latest = useRef({ onRefresh, joinSimilar, tabIndex });
   Object.assign(latest.current, { onRefresh, joinSimilar, tabIndex });
 
@@ -151,16 +144,6 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
 
   useBackHandler(() => void page.pop());
 
-  const once = (task: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task()
-      .catch((error: unknown) => log(`flexible details: the join ${error instanceof Error ? error.message : 'failed'}`))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-
   const chooseTeams = async () => {
     const { tabIndex: tabs, joinSimilar: similar } = latest.current;
     await AppNavigation.openSelectTeamToJoin(tabs, args, contest, controller.onJoined, similar);
@@ -168,7 +151,7 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
   };
 
   const onJoinPressed = () =>
-    once(async () => {
+    once('the join', async () => {
       const road = joinRoadOf(contest, args.userTeamCount);
       if (road === 'invite') return JoinFlow.shareInvite(contest, args);
       if (road === 'chooseTeams') return chooseTeams();
@@ -245,7 +228,7 @@ export function FlexibleContestDetailsScreen({ tabIndex, args, userId, contest, 
         </article>
         {showJoin && (
           <button type="button" className="details-join" data-testid="flexible-join" onClick={onJoinPressed}>
-            {flexibleJoinLabel(contest)}
+            {joinButtonLabel(contest)}
           </button>
         )}
         <DetailsTabs tab={tab} onSelect={(index) => controller.selectTab(index)} />

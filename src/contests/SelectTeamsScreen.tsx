@@ -10,6 +10,7 @@ import { useObservable } from '@/core/store';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import type { ContestRecord } from '@/records/contest';
 import { argsText, matchRequestParams, matchScopeFields, prepareNewTeam, type MatchArgs } from '@/records/matchRequest';
 import { Prefs } from '@/session/prefs';
@@ -61,23 +62,13 @@ export function SelectTeamsScreen({ args, contest, onJoined, joinSimilar }: Sele
   const markTicked = useObservable(selectAllTicked);
   const gone = useRef(false);
   // One request or page at a time: a second tap while a join, a switch or team creation is under way does nothing.
-  const busy = useRef(false);
+  const { run: once } = useBusyGuard('select teams');
   // Only the newest list load applies.
   const loadTicket = useRef(0);
   // The user id is "0" until the session store has given it.
   const latest = useRef({ userId: '0', onJoined, joinSimilar });
   latest.current.onJoined = onJoined;
   latest.current.joinSimilar = joinSimilar;
-
-  const once = useCallback((what: string, task: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task()
-      .catch((error: unknown) => log(`select teams: ${what} ${error instanceof Error ? error.message : 'failed'}`))
-      .finally(() => {
-        busy.current = false;
-      });
-  }, []);
 
   const close = useCallback(() => {
     endTeamSwitch(args);

@@ -2,7 +2,7 @@ import { AppColors } from '@/app/colors';
 import { isContestFull, isFreeEntry, showsBonus, showsInvite, spotsLeft, takesMoreTeams, type ContestRecord } from '@/records/contest';
 import { argsText, type MatchArgs } from '@/records/matchRequest';
 import { textOrEmpty } from '@/records/values';
-import type { JoinContestArgs } from '@/contests/joinFlow';
+import type { JoinContestArgs } from '@/contests/joinRequests';
 
 /** What the contest card shows and does, apart from drawing it; the contest details use the same rules. */
 
@@ -28,6 +28,14 @@ export function computeEntryLabel(contest: ContestRecord): string {
   if (isFreeEntry(contest)) return 'FREE';
   if (contest.isjoined === true) return takesMoreTeams(contest) ? 'JOIN+' : 'INVITE';
   return `₹${entryFeeText(contest)}`;
+}
+
+/** The wide join button of a contest's details page, flexible or not. */
+export function joinButtonLabel(contest: ContestRecord): string {
+  if (isContestFull(contest)) return `₹${entryFeeText(contest)}`;
+  if (isFreeEntry(contest)) return 'FREE';
+  if (contest.isjoined !== true || takesMoreTeams(contest)) return `JOIN ₹${entryFeeText(contest)}`;
+  return 'INVITE';
 }
 
 const hiGrouping = new Intl.NumberFormat('hi');

@@ -9,14 +9,14 @@ import { PageRouter } from '@/app/pageRouter';
 import { PageScopes } from '@/core/pageScopes';
 import { Snackbars } from '@/app/snackbars';
 import { observable, type Observable, type Readable } from '@/core/store';
-import { SportFormatIds } from '@/core/time';
 import { Toasts } from '@/app/toasts';
 import { presentConfirmation, type ConfirmationControls, type ConfirmationView } from '@/contests/JoinConfirmation';
 import { checkBalance, offeredCounts, readFigures, readTypedCount, type JoinFigures } from '@/contests/joinFigures';
+import { applyFigures, decimal, figuresRequest, joinRequest, type JoinContestArgs } from '@/contests/joinRequests';
 import { joinBalanceWrites } from '@/records/balance';
 import type { ContestRecord } from '@/records/contest';
 import { isSuccess } from '@/records/conventions';
-import { JoinLeagueRequest, joinOutcome } from '@/records/join';
+import { joinOutcome } from '@/records/join';
 import type { MatchArgs } from '@/records/matchRequest';
 import { textOrEmpty } from '@/records/values';
 import { inviteText } from '@/contests/inviteText';
@@ -25,76 +25,10 @@ import { ShareSheet } from '@/platform/share';
 /** Where the browser has no share sheet, the invitation goes to the clipboard. */
 export const INVITE_COPIED = 'Invitation copied';
 
-/**
- * One entry into a contest, filled by whoever starts the join and then updated by the flow with the
- * server's figures. Balances are integer paise.
- */
-export interface JoinContestArgs {
-  /** 0 from every caller; a replacement contest the server names after a refused join. */
-  newContestId: number;
-  userId: number;
-  contestId: number | null;
-  fantasyType: number | null;
-  /** 1 lets the usable balance count in the balance check. */
-  isBonus: number | null;
-  /** One team id in decimal, or the ticked team ids of the team choice. */
-  teamIds: string;
-  entryFee: string;
-  matchKey: string | null;
-  sportKey: string | null;
-  totalBalancePaise: number;
-  usableBalancePaise: number;
-  /** After a join: the joined state and the contest's invite code (0 and "" when it failed). */
-  onJoined: (joined: number, referCode: string) => void;
-  /** The server's amount to pay, as it came ("₹" and a number). */
-  toPayAmount: unknown;
-  balanceStatement: string | null;
-  onSuccess: (() => void) | null;
-  /** How many identical contests were chosen; none until the player chooses. */
-  joinCount: string | null;
-}
+export type { JoinContestArgs } from '@/contests/joinRequests';
 
 /** "c&vc": the flow was started right after the player's first team was saved. */
 export type JoinSource = 'c&vc';
-
-const decimal = (value: number | null): string | null => (value !== null && Number.isFinite(value) ? String(value) : null);
-
-function challengeId(args: JoinContestArgs): string | null {
-  return decimal(args.newContestId !== 0 ? args.newContestId : args.contestId);
-}
-
-/** The body that asks what one entry (of `count` contests) costs. */
-function figuresRequest(args: JoinContestArgs, count: string): JoinLeagueRequest {
-  return JoinLeagueRequest.create({
-    user_id: decimal(args.userId),
-    challengeid: challengeId(args),
-    fantasy_type: decimal(args.fantasyType),
-    teamid: args.teamIds,
-    multiple_contest: count,
-    join_similar_count: count,
-  });
-}
-
-function joinRequest(args: JoinContestArgs, count: string): JoinLeagueRequest {
-  const fantasyType = decimal(args.fantasyType);
-  return JoinLeagueRequest.create({
-    matchkey: args.matchKey,
-    user_id: decimal(args.userId),
-    challengeid: challengeId(args),
-    fantasy_type: fantasyType,
-    teamid: args.teamIds,
-    multiple_contest: count,
-    fantasy_type_id: SportFormatIds.forSport(fantasyType ?? 'null', args.sportKey),
-  });
-}
-
-function applyFigures(args: JoinContestArgs, figures: JoinFigures): void {
-  args.entryFee = figures.entryFee;
-  args.totalBalancePaise = figures.totalPaise;
-  args.usableBalancePaise = figures.usablePaise;
-  args.toPayAmount = figures.toPayAmount;
-  args.balanceStatement = figures.statement;
-}
 
 /** The first fetch of a confirmation, under the loader; a transport failure ends the flow there. */
 async function fetchFiguresWithLoader(args: JoinContestArgs, count: string): Promise<JoinFigures | null> {

@@ -1,5 +1,5 @@
 import { contestJoinArgs } from '@/contests/contestCardRules';
-import type { JoinContestArgs } from '@/contests/joinFlow';
+import type { JoinContestArgs } from '@/contests/joinRequests';
 import { readPaise } from '@/records/amounts';
 import type { ContestRecord } from '@/records/contest';
 import { CreateContestRequest, equalPriceCards, paiseText, type CreateContestPriceCard } from '@/records/join';

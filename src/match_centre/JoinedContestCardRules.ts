@@ -6,7 +6,6 @@ import { textOrEmpty } from '@/records/values';
 /** What a joined contest's card shows, from the record alone (and whether the match is live). */
 
 export const SLATE = '#505D72';
-export const ZONE_GREEN = '#2E7D32';
 
 export interface PrizeLook {
   /** The gadget's picture instead of an amount. */

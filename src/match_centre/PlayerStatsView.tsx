@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { AppImages } from '@/app/images';
 import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { MatchCentreImages as Img } from '@/match_centre/matchCentreImages';
 import { roleLine, sortedPlayers, statFigure, statsShortName, tapPoints, tapSelectedBy, UNSORTED } from '@/match_centre/PlayerStatsViewRules';
 import type { PlayerPointsRecord } from '@/records/teamBuilding';
-import { PlayerPhoto } from '@/team/PlayerRow';
 import '@/match_centre/matchCentre.css';
 
 function Row({ player }: { player: PlayerPointsRecord }) {
@@ -13,7 +13,7 @@ function Row({ player }: { player: PlayerPointsRecord }) {
   const open = () => void AppNavigation.openPointsBreakup(player).catch(() => log('player stats: the breakup did not open'));
   return (
     <button type="button" className={mine ? 'stats-row stats-row--mine' : 'stats-row'} data-testid="stats-row" data-mine={mine} onClick={open}>
-      <PlayerPhoto src={player.image} className="stats-row__photo" size={53} fallback={Img.playerAvatar} />
+      <NetworkImage src={player.image} className="stats-row__photo" fallback={Img.playerAvatar} />
       <span className="stats-row__who">
         <span className="stats-row__name">{statsShortName(player.player_name)}</span>
         <span className="stats-row__role">

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppColors } from '@/app/colors';
 import { Loader } from '@/app/loader';
-import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { Snackbars } from '@/app/snackbars';
 import { IonContent } from '@/app/toolkit/IonContent';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { SystemUi } from '@/platform/systemUi';
 import { emptyPromoterTotal, type PromoterTotalRecord } from '@/records/referral';
 import { indiaToday, missingDate, sentDate, shownDate, viewDetails } from '@/referral/affiliateRules';
-import { DatePickerSheet } from '@/referral/DatePickerSheet';
+import { DashboardDateSheet } from '@/referral/DashboardDateSheet';
 import { PageHeader } from '@/referral/PageHeader';
 import { ReferralImages } from '@/referral/referralImages';
 import { Prefs } from '@/session/prefs';
@@ -74,7 +74,7 @@ export function AffiliateDashboardScreen() {
   const [picking, setPicking] = useState<{ box: Box; today: string; count: number } | null>(null);
   const pickCount = useRef(0);
   // "Get Details" sends nothing while its request is out.
-  const sending = useRef(false);
+  const sending = useBusyGuard('affiliate');
   // Counts the ranges picked: totals asked for an earlier range never stand under a later one.
   const range = useRef(0);
 
@@ -101,7 +101,6 @@ export function AffiliateDashboardScreen() {
   };
 
   const loadTotals = async () => {
-    sending.current = true;
     const asked = range.current;
     const loader = Loader.show();
     try {
@@ -126,17 +125,15 @@ export function AffiliateDashboardScreen() {
         setTotalsLoaded(false);
       }
       throw error;
-    } finally {
-      sending.current = false;
     }
   };
 
-  const getDetails = () => {
-    if (sending.current) return;
-    const missing = missingDate(fromDate, toDate);
-    if (missing) return Snackbars.showError(missing);
-    void loadTotals().catch(() => log('affiliate: totals stopped'));
-  };
+  const getDetails = () =>
+    sending.run('the totals', () => {
+      const missing = missingDate(fromDate, toDate);
+      if (missing) return Snackbars.showError(missing);
+      return loadTotals();
+    });
 
   const viewMatches = () => {
     const outcome = viewDetails(fromDate, toDate, totalsLoaded, totals);
@@ -190,7 +187,7 @@ export function AffiliateDashboardScreen() {
           </section>
         </div>
       </IonContent>
-      <DatePickerSheet key={picking?.count ?? 0} today={picking?.today ?? null} onPicked={picked} onClose={() => setPicking(null)} />
+      <DashboardDateSheet key={picking?.count ?? 0} today={picking?.today ?? null} onPicked={picked} onClose={() => setPicking(null)} />
     </>
   );
 }

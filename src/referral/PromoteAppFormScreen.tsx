@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/apiClient';
 import { AppGlobals } from '@/app/globals';
 import { Loader, LOADER_GUARD_TOAST } from '@/app/loader';
-import { log } from '@/core/log';
 import { usePage } from '@/app/pageRouter';
 import { Snackbars } from '@/app/snackbars';
 import { Toasts } from '@/app/toasts';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonFooter } from '@/app/toolkit/IonFooter';
+import { useBusyGuard } from '@/app/useBusyGuard';
 import { GradientButton } from '@/app/widgets';
 import { PageHeader } from '@/referral/PageHeader';
 import {
@@ -99,7 +99,7 @@ export function PromoteAppFormScreen() {
   const [rows, setRows] = useState<ChannelRow[]>([]);
   const userId = useRef('0');
   // "Submit" sends nothing while its request is out.
-  const sending = useRef(false);
+  const sending = useBusyGuard('promote');
   const page = usePage();
 
   useEffect(() => {
@@ -111,31 +111,26 @@ export function PromoteAppFormScreen() {
   const put = (field: keyof PromoteForm, value: string) => setForm((now) => ({ ...now, [field]: value }));
 
   const submit = async () => {
-    sending.current = true;
     const loader = Loader.show();
     (document.activeElement as HTMLElement | null)?.blur();
-    try {
-      const reply = await ApiClient.under(loader).addPromoteBasicDetails(promoteRequest(userId.current, form, rows));
-      loader.hide();
-      if (reply.status !== 1) {
-        // The form stays as it was; the player reads why it was refused.
-        Toasts.show(reply.message || LOADER_GUARD_TOAST);
-        return;
-      }
-      await Prefs.setInt('is_visible_promoter_requested', 1);
-      void page.pop();
-      Toasts.show(reply.message ?? '');
-    } finally {
-      sending.current = false;
+    const reply = await ApiClient.under(loader).addPromoteBasicDetails(promoteRequest(userId.current, form, rows));
+    loader.hide();
+    if (reply.status !== 1) {
+      // The form stays as it was; the player reads why it was refused.
+      Toasts.show(reply.message || LOADER_GUARD_TOAST);
+      return;
     }
+    await Prefs.setInt('is_visible_promoter_requested', 1);
+    void page.pop();
+    Toasts.show(reply.message ?? '');
   };
 
-  const validateAndSubmit = () => {
-    if (sending.current) return;
-    const problem = promoteFormProblem(form);
-    if (problem) return Snackbars.showError(problem);
-    void submit().catch(() => log('promote: request stopped'));
-  };
+  const validateAndSubmit = () =>
+    sending.run('the request', () => {
+      const problem = promoteFormProblem(form);
+      if (problem) return Snackbars.showError(problem);
+      return submit();
+    });
 
   return (
     <>

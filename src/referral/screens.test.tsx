@@ -34,8 +34,8 @@ vi.mock('@/api/apiClient', () => ({
 
 // The platform's picker has no layout in jsdom: each opening picks the next date of the list at once.
 const picks: string[] = [];
-vi.mock('@/referral/DatePickerSheet', () => ({
-  DatePickerSheet: ({ today, onPicked, onClose }: { today: string | null; onPicked: (date: string) => void; onClose: () => void }) => {
+vi.mock('@/referral/DashboardDateSheet', () => ({
+  DashboardDateSheet: ({ today, onPicked, onClose }: { today: string | null; onPicked: (date: string) => void; onClose: () => void }) => {
     useEffect(() => {
       if (today === null) return;
       const date = picks.shift();

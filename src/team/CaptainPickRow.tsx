@@ -1,7 +1,8 @@
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { isMarkedCaptain, isMarkedViceCaptain, shortName, type PlayerRecord } from '@/records/team';
 import { textForm } from '@/records/values';
 import { pointsText, roleShortName } from '@/team/captainSelection';
-import { PlayerPhoto } from '@/team/PlayerRow';
+import { CreateTeamImages } from '@/team/createTeamImages';
 
 const shareText = (value: string | null) => `${textForm(value) ?? '0'}%`;
 
@@ -25,7 +26,7 @@ export function CaptainPickRow({ player, index, onMark, onOpenPlayer }: CaptainP
         <span className="captain-row__role">{roleShortName(player.role)}</span>
       </span>
       <button type="button" className="captain-row__photo" aria-label={`${name} details`} onClick={() => onOpenPlayer(player, index)}>
-        <PlayerPhoto src={player.image} className="captain-row__avatar" size={44} />
+        <NetworkImage src={player.image} className="captain-row__avatar" fallback={CreateTeamImages.playerAvatar} />
         <span className={player.team === 'team1' ? 'captain-row__code captain-row__code--first' : 'captain-row__code'}>{player.teamcode ?? ''}</span>
       </button>
       <span className="captain-row__text">

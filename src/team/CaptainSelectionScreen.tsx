@@ -6,6 +6,7 @@ import { useBackHandler, usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import { MatchHeaderBar, onContestCountdownEnd } from '@/app/shared/MatchHeaderBar';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import type { MatchArgs } from '@/records/matchRequest';
 import type { PlayerRecord } from '@/records/team';
 import { Prefs } from '@/session/prefs';
@@ -22,22 +23,16 @@ import {
   SORT_HEADERS,
   sortPlayers,
   teamCounts,
-  teamLabel,
   UNSORTED,
   watchMatchStart,
   type CaptainSortKey,
   type CaptainSorts,
 } from '@/team/captainSelection';
+import { teamLabel } from '@/app/shared/teamNames';
 import '@/team/captain.css';
 
-function TeamLogo({ src }: { src: string | null }) {
-  const [broken, setBroken] = useState(false);
-  return (
-    <span className="captain-teams__logo" aria-hidden="true">
-      {src && !broken && <img src={src} alt="" width={32} height={32} onError={() => setBroken(true)} />}
-    </span>
-  );
-}
+/** A team logo over the circle's own app icon, which shows while it is missing or broken. */
+const TeamLogo = ({ src }: { src: string | null }) => <NetworkImage className="captain-teams__logo" src={src} fallback={null} eager />;
 
 function SortBar({ sorts, onSort }: { sorts: CaptainSorts; onSort: (key: CaptainSortKey) => void }) {
   return (

@@ -1,50 +1,25 @@
-import { setupIonicReact } from '@ionic/react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { MockInstance } from 'vitest';
-import { Loader } from '@/app/loader';
 import { AppNavigation } from '@/app/navigation';
 import { PageRouter } from '@/app/pageRouter';
-import { Snackbars } from '@/app/snackbars';
+import type { Snackbars } from '@/app/snackbars';
 import { ContestRecord } from '@/records/contest';
-import { MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
-import { PlayerListReply, PlayerRecord, TeamLimitsRecord } from '@/records/team';
-import { Prefs } from '@/session/prefs';
+import { PlayerListReply, TeamLimitsRecord, type PlayerRecord } from '@/records/team';
 import { CreateTeamModel } from '@/team/createTeamModel';
-import { CreateTeamScreen, type CreateTeamScreenProps } from '@/team/CreateTeamScreen';
 import { LineupPicksPage } from '@/team/LineupPickPanel';
-import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
-import { renderNavigator } from '@/testing/navigatorHost';
+import {
+  beginBuilderTest,
+  builderArgs as matchArgs,
+  endBuilderTest,
+  listPlayer as player,
+  listReply as reply,
+  openCreateTeam as open,
+  playerRow as row,
+  playerRows as rows,
+} from '@/testing/createTeamKit';
+import { loads } from '@/testing/playerListServer';
 
-setupIonicReact({ mode: 'md', animated: false });
-
-const loads: PendingCall<MatchRequestParams, PlayerListReply>[] = [];
-
-vi.mock('@/api/apiClient', () => ({
-  ApiClient: class {
-    static under() {
-      return new this();
-    }
-    getplayerlist(request: MatchRequestParams) {
-      return pendingCall(loads, request);
-    }
-  },
-}));
-
-let nextId = 100;
-const player = (name: string, team: 'team1' | 'team2', role: string, credit: string, fields: Partial<PlayerRecord> = {}) =>
-  PlayerRecord.create({
-    id: nextId++,
-    name,
-    team,
-    role,
-    credit,
-    teamcode: team === 'team1' ? 'KOK' : 'MAM',
-    selected_by: '12.5',
-    series_points: '40',
-    is_substitute: 0,
-    is_playing_show: 0,
-    ...fields,
-  });
+vi.mock('@/api/apiClient', () => import('@/testing/playerListServer'));
 
 /** Two of each cricket role, one per side. */
 const squad = (fields: Partial<PlayerRecord> = {}) => [
@@ -58,45 +33,6 @@ const squad = (fields: Partial<PlayerRecord> = {}) => [
   player('Vijay Pace', 'team2', 'bowler', '9', fields),
 ];
 
-const reply = (players: PlayerRecord[], limit: Partial<TeamLimitsRecord> = {}, fields: Partial<PlayerListReply> = {}) =>
-  PlayerListReply.create({
-    status: 1,
-    message: '',
-    result: players,
-    limit: TeamLimitsRecord.create({ maxplayers: 11, team_max_player: 7, total_credits: 100, ...limit }),
-    is_visible_lineup: 0,
-    is_lineup_out: 0,
-    fast_update_line_hide_show: '0',
-    ...fields,
-  });
-
-function matchArgs(fields: Partial<MatchArgs> = {}): MatchArgs {
-  return Object.assign(new MatchArgs(), {
-    matchKey: 'cpl25_kok_mam_t20',
-    title: 'Kolkata Kings VS Mumbai Masters',
-    sportKey: 'CRICKET',
-    fantasyType: 2,
-    slotId: 0,
-    teamId: 0,
-    startTime: '2099-01-01 19:30:00',
-    ...fields,
-  });
-}
-
-/** Opens the screen over an opener page; answers its load with `answer` when given. */
-async function open(answer: PlayerListReply | null, props: Partial<CreateTeamScreenProps> = {}) {
-  const all: CreateTeamScreenProps = { args: matchArgs(), ...props };
-  const closed = vi.fn();
-  await renderNavigator({ opener: 'opener page', backButton: true });
-  await act(async () => void PageRouter.push(() => <CreateTeamScreen {...all} />).then(closed));
-  await screen.findByTestId('create-team');
-  await waitFor(() => expect(loads).toHaveLength(1));
-  if (answer) await loads[0].answer(answer);
-  return { ...all, closed };
-}
-
-const rows = () => screen.queryAllByTestId('player-row');
-const row = (name: string) => rows().find((r) => r.getAttribute('aria-label') === name)!;
 const rowNames = () => rows().map((r) => r.getAttribute('aria-label'));
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 const openTab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));
@@ -105,16 +41,10 @@ const tap = (name: string) => fireEvent.click(row(name));
 let bars: MockInstance<typeof Snackbars.showError>;
 
 beforeEach(() => {
-  vi.spyOn(Prefs, 'getString').mockResolvedValue('1042');
-  bars = vi.spyOn(Snackbars, 'showError').mockImplementation(() => undefined);
+  bars = beginBuilderTest();
 });
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  loads.length = 0;
-  Loader.closeAll();
-  for (const el of document.querySelectorAll('ion-modal')) el.remove();
-});
+afterEach(endBuilderTest);
 
 describe('the role tabs', () => {
   it.each([

@@ -4,6 +4,7 @@ import { AppNavigation } from '@/app/navigation';
 import { usePage } from '@/app/pageRouter';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import type { PlayerRecord } from '@/records/team';
 import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
@@ -11,7 +12,6 @@ import type { CreateTeamModel } from '@/team/createTeamModel';
 import { filledRows, lineupSections, type LineupCell, type LineupSections } from '@/team/lineupSections';
 import { useModelWrite } from '@/team/modelViews';
 import { openPlayerInfoFor } from '@/team/openPlayerInfo';
-import { PlayerPhoto } from '@/team/PlayerRow';
 import { slotOfPlayer } from '@/team/roleSlots';
 import { SectionBannerBar } from '@/team/RolePlayerList';
 import { PickActions } from '@/team/PickActions';
@@ -93,7 +93,7 @@ const LineupPlayerCell = memo(function LineupPlayerCell({
           openLineupPlayerInfo(model, player);
         }}
       >
-        <PlayerPhoto src={player.image} className="lineup-cell__image" size={44} />
+        <NetworkImage src={player.image} className="lineup-cell__image" fallback={CreateTeamImages.playerAvatar} />
       </button>
       <span className="lineup-cell__text">
         <span className="lineup-cell__name">{cellName(player.name)}</span>

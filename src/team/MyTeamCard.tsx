@@ -1,5 +1,6 @@
-import { useReducer, useState, type MouseEvent } from 'react';
+import { useReducer, type MouseEvent } from 'react';
 import { AppImages } from '@/app/images';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { log } from '@/core/log';
 import { AppNavigation, type TeamPreviewSource } from '@/app/navigation';
 import type { MatchArgs } from '@/records/matchRequest';
@@ -48,13 +49,6 @@ const AVATAR = asset('playeravatar.svg');
 /** The page the edit and copy icons open: the team builder on the card's match state, and nothing else. */
 export const buildCreateTeamPage = (args: MatchArgs) => AppNavigation.openCreateTeam(args);
 
-function Photo({ image }: { image: string }) {
-  const [broken, setBroken] = useState(false);
-  return (
-    <img className="team-card__photo" src={image !== '' && !broken ? image : AVATAR} alt="" width={55} height={55} onError={() => setBroken(true)} />
-  );
-}
-
 function Captain(props: { name: string; side: string; image: string; mark: 'C' | 'VC'; out: boolean; substitute: boolean }) {
   const { name, side, image, mark, out, substitute } = props;
   // The blue mark is drawn over the red one: a substitute is also out of the lineup.
@@ -62,7 +56,7 @@ function Captain(props: { name: string; side: string; image: string; mark: 'C' |
   return (
     <div className="team-card__captain" data-testid={mark === 'C' ? 'card-captain' : 'card-vice-captain'}>
       <span className="team-card__photo-box">
-        <Photo image={image} />
+        <NetworkImage className="team-card__photo" src={image} fallback={AVATAR} />
         <span className={`team-card__badge team-card__badge--${mark.toLowerCase()}`}>{mark}</span>
       </span>
       <span className={side === 'team1' ? 'team-card__chip team-card__chip--first' : 'team-card__chip'}>

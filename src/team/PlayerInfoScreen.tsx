@@ -3,6 +3,7 @@ import { ApiClient } from '@/api/apiClient';
 import { BackButton } from '@/app/BackButton';
 import { AppImages } from '@/app/images';
 import { Loader } from '@/app/loader';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { log } from '@/core/log';
 import type { PlayerInfoArgs } from '@/records/teamBuilding';
 import { useBackHandler, usePage } from '@/app/pageRouter';
@@ -13,12 +14,6 @@ import { textForm } from '@/records/values';
 import { Prefs } from '@/session/prefs';
 import { openerFigures, pickAction, pickButtonText, playerInfoRequest, profileFigures, type PlayerFigures } from '@/team/playerInfo';
 import './playerInfo.css';
-
-function Photo({ image }: { image: string | null | undefined }) {
-  const [broken, setBroken] = useState(false);
-  const shown = image && !broken ? image : AppImages.asset('playeravatar.svg');
-  return <img className="player-info__photo" src={shown} alt="" width={90} height={90} onError={() => setBroken(true)} />;
-}
 
 /**
  * One player's profile: credits, points, batting style, three figures and his fantasy points
@@ -79,7 +74,7 @@ export function PlayerInfoScreen(info: PlayerInfoArgs) {
         {!loading && (
           <div className="player-info__top" data-testid="player-info-top">
             <span className="player-info__photo-box">
-              <Photo image={info.image} />
+              <NetworkImage className="player-info__photo" src={info.image} fallback={AppImages.asset('playeravatar.svg')} eager />
               <span className="player-info__code">{info.teamcode ?? ''}</span>
             </span>
             <span className="player-info__figure">

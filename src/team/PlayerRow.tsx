@@ -1,34 +1,9 @@
-import { useState, type KeyboardEvent, type Ref } from 'react';
+import type { KeyboardEvent, Ref } from 'react';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { shortName, type PlayerRecord } from '@/records/team';
 import { textOrEmpty } from '@/records/values';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import { creditHundredths, formatCredits } from '@/team/credits';
-
-/** A player's photo from the server, with our drawn stand-in (`fallback`) while it loads and when it fails. */
-export function PlayerPhoto({
-  src,
-  className,
-  size,
-  fallback = CreateTeamImages.playerAvatar,
-}: {
-  src: string | null;
-  className: string;
-  size: number;
-  fallback?: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <img
-      className={className}
-      src={!failed && src ? src : fallback}
-      alt=""
-      width={size}
-      height={size}
-      loading="lazy"
-      onError={() => setFailed(true)}
-    />
-  );
-}
 
 /** The lineup dot: green in the playing side, blue a substitute, red anyone else. */
 function lineupMark(player: PlayerRecord): { color: string; label: string } {
@@ -101,7 +76,7 @@ export function PlayerRow({
           onOpenInfo();
         }}
       >
-        <PlayerPhoto src={player.image} className="player-row__image" size={55} />
+        <NetworkImage src={player.image} className="player-row__image" fallback={CreateTeamImages.playerAvatar} />
         <img className="player-row__info" src={CreateTeamImages.profileInfo} alt="" />
         <span className="player-row__chip" data-team={player.team === 'team1' ? 'team1' : 'team2'}>
           {player.teamcode ?? ''}

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { CountdownController, CountdownTime } from '@/app/countdown';
 import { CountdownText, type SecondsParts } from '@/app/countdownText';
 import { headerCountdownBeginMs } from '@/app/shared/headerCountdownText';
-import { createTeamCountdownText, handleCountdownEnd } from '@/team/createTeamModel';
+import { createTeamCountdownText, handleCountdownEnd } from '@/team/createTeamClock';
 
 /** The header's text; a start already passed (the one tick before the end) reads zero. */
 export function teamCountdownText(time: CountdownTime): string {

@@ -1,16 +1,14 @@
-import { useState } from 'react';
 import { AppImages } from '@/app/images';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { CreateTeamImages } from '@/team/createTeamImages';
 import type { CreateTeamModel } from '@/team/createTeamModel';
 import { ModelText, useModelValue, useModelWrite } from '@/team/modelViews';
 import { TeamCountdown } from '@/team/TeamCountdown';
 
 /** A team logo from the server, with our app icon while it loads and when it fails. */
-function TeamLogo({ src, label }: { src: string | null; label: string }) {
-  const [failed, setFailed] = useState(false);
-  const address = !failed && src ? src : AppImages.appIcon;
-  return <img className="create-team-teams__logo" src={address} alt={label} width={36} height={36} onError={() => setFailed(true)} />;
-}
+const TeamLogo = ({ src, label }: { src: string | null; label: string }) => (
+  <NetworkImage className="create-team-teams__logo" src={src} fallback={AppImages.appIcon} alt={label} eager />
+);
 
 const team1Count = (model: CreateTeamModel) => String(model.roleLimits.team1Count);
 const team2Count = (model: CreateTeamModel) => String(model.roleLimits.team2Count);

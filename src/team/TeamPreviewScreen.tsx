@@ -5,6 +5,7 @@ import { Loader } from '@/app/loader';
 import { log } from '@/core/log';
 import { AppNavigation, type TeamPreviewSource } from '@/app/navigation';
 import { PageRouter, useBackHandler, usePage } from '@/app/pageRouter';
+import { NetworkImage } from '@/app/shared/NetworkImage';
 import { IonContent } from '@/app/toolkit/IonContent';
 import { IonHeader } from '@/app/toolkit/IonHeader';
 import type { MatchArgs } from '@/records/matchRequest';
@@ -40,33 +41,12 @@ export interface TeamPreviewScreenProps {
 const asset = AppImages.asset;
 const DEFAULT_AVATAR = asset('ic_default_avatar.svg');
 
-function TilePhoto({ image }: { image: string | null }) {
-  const [broken, setBroken] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const shown = image !== null && image !== '' && !broken;
-  return (
-    <span className="preview-tile__photo">
-      {(!shown || !loaded) && <img className="preview-tile__img" src={DEFAULT_AVATAR} alt="" width={46} height={46} />}
-      {shown && (
-        <img
-          className={loaded ? 'preview-tile__img' : 'preview-tile__img preview-tile__img--loading'}
-          src={image}
-          alt=""
-          width={46}
-          height={46}
-          onLoad={() => setLoaded(true)}
-          onError={() => setBroken(true)}
-        />
-      )}
-    </span>
-  );
-}
-
 function Tile({ tile, fiveOne }: { tile: PreviewTile; fiveOne: boolean }) {
   return (
     <div className="preview-tile" data-testid="preview-tile" style={{ marginLeft: tile.margin, marginRight: tile.margin }}>
       <span className="preview-tile__top">
-        <TilePhoto image={tile.player.image} />
+        {/* The whole field is on screen at once: every photo loads now. */}
+        <NetworkImage className="preview-tile__photo" src={tile.player.image} fallback={DEFAULT_AVATAR} eager />
         {tile.mark && <span className={`preview-tile__mark preview-tile__mark--${tile.mark}`} data-testid="preview-mark" data-mark={tile.mark} />}
         {tile.badge && (
           <span className="preview-tile__badge" data-testid="preview-badge">

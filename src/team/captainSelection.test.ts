@@ -20,12 +20,12 @@ import {
   roleShortName,
   sortPlayers,
   teamCounts,
-  teamLabel,
   UNSORTED,
   watchMatchStart,
   type CaptainSortKey,
   type CaptainSorts,
 } from '@/team/captainSelection';
+import { teamLabel } from '@/app/shared/teamNames';
 import { latestTeamSave } from '@/team/teamSaves';
 import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
 

@@ -113,14 +113,6 @@ export function roleShortName(role: string | null): string {
   return role.toUpperCase().slice(0, 4);
 }
 
-/** The team's name (or its part of the title), trimmed, cut to three capitals when longer than four. */
-export function teamLabel(args: MatchArgs, side: 1 | 2): string {
-  const fromTitle = (args.title ?? '').split(' VS ')[side - 1] ?? '';
-  const name = side === 1 ? args.team1Name : args.team2Name;
-  const label = (name !== null && name.trim() !== '' ? name : fromTitle).trim();
-  return (label.length > 4 ? label.slice(0, 3) : label).toUpperCase();
-}
-
 /** Each side's picks as the opener counted them, else as the list holds them. */
 export function teamCounts(args: MatchArgs): [number, number] {
   const players = args.editPlayers ?? [];

@@ -7,7 +7,8 @@ import { Snackbars } from '@/app/snackbars';
 import { ContestRecord } from '@/records/contest';
 import { MatchArgs, MatchRequestParams, prepareNewTeam } from '@/records/matchRequest';
 import { PlayerListReply, PlayerRecord } from '@/records/team';
-import { createTeamCountdownText, CreateTeamModel, FAILED_LOAD_TEXT, teamCode } from '@/team/createTeamModel';
+import { createTeamCountdownText } from '@/team/createTeamClock';
+import { CreateTeamModel, FAILED_LOAD_TEXT } from '@/team/createTeamModel';
 import { recountLimits, startingLimits } from '@/team/pickRules';
 import { slotOfPlayer } from '@/team/roleSlots';
 import { noteTeamSaved } from '@/team/teamSaves';
@@ -633,16 +634,6 @@ describe('credits chooser', () => {
 });
 
 describe('header facts', () => {
-  it.each<[string | null, string | null, string]>([
-    ['Riverside', 'x', 'RIV'],
-    ['  Hawk  ', 'x', 'HAWK'],
-    ['', 'Hilltop Hawks', 'HIL'],
-    [null, ' rvr ', 'RVR'],
-    ['   ', '', ''],
-  ])('team code of %j (fallback %j) is %j', (name, fallback, code) => {
-    expect(teamCode(name, fallback)).toBe(code);
-  });
-
   it.each<[number, string]>([
     [59 * 60_000 + 59_000, '59m : 59s Left'],
     [3_600_000, '01h : 00m Left'],

@@ -1,40 +1,21 @@
 import { Snackbars } from '@/app/snackbars';
 import { ApiClient } from '@/api/apiClient';
-import type { CountdownTime } from '@/app/countdown';
 import { Loader } from '@/app/loader';
 import { log } from '@/core/log';
-import { AppNavigation, type ContestSource } from '@/app/navigation';
-import { processValues } from '@/core/processValues';
 import { observable, type Readable } from '@/core/store';
 import { headerCountdownBeginMs } from '@/app/shared/headerCountdownText';
-import { argsText, matchRequestParams, matchScopeFields, setRoleGroups, toCaptainChoice, type MatchArgs } from '@/records/matchRequest';
-import { byCreditHighestFirst, emptyTeamLimits, hasPickableCredit, TeamLimitsRecord, type PlayerListReply, type PlayerRecord } from '@/records/team';
-import { textOrEmpty } from '@/records/values';
+import { matchRequestParams, matchScopeFields, type MatchArgs } from '@/records/matchRequest';
+import type { PlayerRecord, TeamLimitsRecord } from '@/records/team';
 import { Prefs } from '@/session/prefs';
+import { handleCountdownEnd } from '@/team/createTeamClock';
 import { creditHundredths, type Hundredths } from '@/team/credits';
-import {
-  checkPick,
-  checkUnpick,
-  initialRoleLimits,
-  isCellDimmed,
-  isRowDimmed,
-  recountLimits,
-  startingLimits,
-  type PickContext,
-  type RoleLimits,
-} from '@/team/pickRules';
-import {
-  sortPlayersInPlace,
-  tapSortHeader,
-  titleParts,
-  UNSORTED,
-  type SortHeader,
-  type SortState,
-  type SortStates,
-  type TeamFilter,
-} from '@/team/playerSort';
-import { isSlotShown, ROLE_SLOTS, roleTabCount, slotOfPlayer, type RoleSlot } from '@/team/roleSlots';
-import { latestTeamSave, type TeamSave } from '@/team/teamSaves';
+import type { PickContext, RoleLimits } from '@/team/pickRules';
+import { PlayerLists, type LineupButton } from '@/team/playerLists';
+import type { SortHeader, SortState, TeamFilter } from '@/team/playerSort';
+import { roleTabCount, type RoleSlot } from '@/team/roleSlots';
+import { TeamHandOff, type CaptainChoiceArgs, type CreateTeamInit } from '@/team/teamHandOff';
+import { teamLabel, titleParts } from '@/app/shared/teamNames';
+import { TeamPicks, type ToggleResult } from '@/team/teamPicks';
 
 export type { RoleLimits } from '@/team/pickRules';
 export type { RoleSlot } from '@/team/roleSlots';
@@ -44,74 +25,12 @@ export type { SortHeader, SortState, TeamFilter } from '@/team/playerSort';
 export const UNLIMITED_CREDITS = 100_000;
 export const FAILED_LOAD_TEXT = 'Failed to load players';
 
-/** What the create-team screen is opened with besides the match. */
-export interface CreateTeamInit {
-  args: MatchArgs;
-  /** Run after a save; handed on to the captain choice unchanged. */
-  onTeamSaved?: (() => void) | null;
-  /** "flxible" when the flexible contest details opened the screen. */
-  contestKind?: string | null;
-  /** Where the contest card was: handed on to the captain choice. */
-  openedFrom?: ContestSource | null;
-  /** The chosen contest's "is_join_similar_contest"; handed on unchanged. */
-  joinSimilarContest?: number | null;
-}
-
-/** What NEXT hands to the captain choice once the team is complete. */
-export interface CaptainChoiceArgs {
-  args: MatchArgs;
-  joinSimilarContest: number | null;
-  onTeamSaved: (() => void) | null;
-  contestKind: string | null;
-  openedFrom: ContestSource | null;
-}
-
-/** What a tap on a player did: picked, removed, refused by a rule (with its bar shown), or nothing. */
-export type ToggleResult = 'picked' | 'unpicked' | 'refused' | 'ignored';
-
-/** The lineup button of the bottom bar, or none. */
-export type LineupButton = 'lineup' | 'pastLineup' | null;
-
-type FiveLists = [PlayerRecord[], PlayerRecord[], PlayerRecord[], PlayerRecord[], PlayerRecord[]];
-const fiveLists = (): FiveLists => [[], [], [], [], []];
-
 /**
- * The short code of a team in the header: the name (or, when it is blank, the fallback) trimmed;
- * longer than four characters → its first three, in capitals; otherwise all of it in capitals.
- */
-export function teamCode(name: string | null | undefined, fallback: string | null | undefined): string {
-  const chosen = name !== null && name !== undefined && name.trim() !== '' ? name.trim() : (fallback ?? '').trim();
-  return (Array.from(chosen).length > 4 ? Array.from(chosen).slice(0, 3).join('') : chosen).toUpperCase();
-}
-
-/**
- * The countdown under the create-team title: minutes and seconds under an hour, hours and
- * minutes under a day, then days.
- */
-export function createTeamCountdownText(time: CountdownTime): string {
-  const days = Number(time.days);
-  if (days >= 2) return `${days} Days Left`;
-  if (days === 1) return `${days} Day Left`;
-  if (Number(time.hours) >= 1) return `${time.hours}h : ${time.minutes}m Left`;
-  return `${time.minutes}m : ${time.seconds}s Left`;
-}
-
-/**
- * The countdown's end sends the player to the home already on the stack, once per match: the
- * create-team screen, its lineup page and the captain header share the one flag.
- */
-export function handleCountdownEnd(): void {
-  if (processValues.countdownEndHandled !== 0) return;
-  processValues.countdownEndHandled = 1;
-  void AppNavigation.backToHome();
-}
-
-/**
- * The state of one create-team screen: the loaded players sorted into role slots, the picks and
- * their tally, the sorts and team filter, the in-page layers and what NEXT and PREVIEW hand on.
+ * The state of one create-team screen: the loaded list and its limits, the tab and the in-page
+ * layers; its parts keep the players in their slots with the sorts and team filter
+ * (`PlayerLists`), the picks (`TeamPicks`) and what PREVIEW and NEXT hand on (`TeamHandOff`).
  * Plain TypeScript: views follow `changes` and read the getters; every change bumps it once, and
  * each view redraws only when what it reads has changed (`useModelValue`).
- * The pick marks live on the `PlayerRecord`s, which every list shares.
  */
 export class CreateTeamModel {
   private readonly revision = observable(0);
@@ -119,54 +38,25 @@ export class CreateTeamModel {
   readonly changes: Readable<number> = this.revision;
 
   readonly args: MatchArgs;
-  readonly onTeamSaved: (() => void) | null;
-  readonly contestKind: string | null;
-  readonly openedFrom: ContestSource | null;
-  readonly joinSimilarContest: number | null;
+  private readonly picks = new TeamPicks(this, () => this.redraw());
+  private readonly handOff: TeamHandOff;
 
+  private readonly lists = new PlayerLists();
   private _userId = '0';
-  private _allPlayers: PlayerRecord[] = [];
-  private allRoles: FiveLists = fiveLists();
-  private team1Roles: FiveLists = fiveLists();
-  private team2Roles: FiveLists = fiveLists();
-  private shownRoles: FiveLists = fiveLists();
-  private _team1Players: PlayerRecord[] = [];
-  private _team2Players: PlayerRecord[] = [];
-  private editedTeamPlayers: PlayerRecord[] = [];
-  private editedTeamId: number | null = null;
-  /** The newest save of a team when this screen last looked: a newer one was made above it. */
-  private saveSeen: TeamSave | null = latestTeamSave();
-  private _teamLimits: TeamLimitsRecord = emptyTeamLimits();
-  private _teamMaxText = '';
-  private _lineupVisible: number | null = null;
-  private _lineupOut: number | null = null;
-  private _lineupSwitch: string | null = null;
-  private _roleLimits: RoleLimits = initialRoleLimits();
+  private editedTeamPlayers: readonly PlayerRecord[] = [];
   private _playersLoaded = false;
   private _currentTab = 0;
-  private _creditsExceeded = false;
   private _clearConfirmVisible = false;
   private _rulesPopupVisible = false;
   private _creditsChooserVisible = false;
   private unlimitedChosen = false;
-  /** The list's own budget in hundredths, kept when the unlimited choice replaces it. */
-  private listCredits: Hundredths = 0;
-  private sorts: SortStates = UNSORTED;
-  private _teamFilter: TeamFilter = 'All';
   private loadTicket = 0;
-  /** The rules' view of the match, with what it was worked out from. */
-  private contextKept: { key: readonly unknown[]; context: PickContext } | null = null;
-  /** Bumped when the shown lists change order or content (a load, a sort, the team filter). */
-  private _listsVersion = 0;
   private started = false;
   private gone = false;
 
   constructor(init: CreateTeamInit) {
     this.args = init.args;
-    this.onTeamSaved = init.onTeamSaved ?? null;
-    this.contestKind = init.contestKind ?? null;
-    this.openedFrom = init.openedFrom ?? null;
-    this.joinSimilarContest = init.joinSimilarContest ?? null;
+    this.handOff = new TeamHandOff(init.args, init);
   }
 
   // ---- lifecycle ----
@@ -183,15 +73,8 @@ export class CreateTeamModel {
     this.gone = false;
     if (this.started) return;
     this.started = true;
-    const editing = this.args.editTeam === true;
-    if (editing) {
-      this.editedTeamPlayers = this.args.editPlayers ?? [];
-      this.args.editTeam = false;
-    }
+    this.editedTeamPlayers = this.handOff.takeTeam();
     if (this.args.unlimitedCreditMatch === 1) this._creditsChooserVisible = true;
-    // Without a team handed over this is a new team: an id left in the match state (a second
-    // opening after an edit) would have the empty picks saved over that team.
-    this.editedTeamId = editing ? this.args.teamId : 0;
     this.redraw();
     this._userId = await Prefs.getString('user_id');
     this.redraw();
@@ -225,60 +108,13 @@ export class CreateTeamModel {
       Snackbars.showError(message);
       return;
     }
-    this.applyPlayerList(reply.result, reply.limit, reply);
-  }
-
-  private applyPlayerList(players: readonly PlayerRecord[], limits: TeamLimitsRecord, reply: PlayerListReply): void {
-    this._allPlayers = byCreditHighestFirst(players.filter(hasPickableCredit));
-    this._teamLimits = TeamLimitsRecord.create({ ...limits });
-    this.listCredits = creditHundredths(limits.total_credits);
     // The preview's "Credits Left" reads the list's own budget from the match state.
-    this.args.totalCredits = limits.total_credits;
-    if (this.unlimitedChosen) this._teamLimits.total_credits = UNLIMITED_CREDITS / 100;
-    this._teamMaxText = textOrEmpty(limits.team_max_player);
-    this._lineupVisible = reply.is_visible_lineup;
-    this._lineupOut = reply.is_lineup_out;
-    this._lineupSwitch = reply.fast_update_line_hide_show;
-    this._roleLimits = startingLimits(this.pickContext(), this._roleLimits);
-
-    this.allRoles = fiveLists();
-    this.team1Roles = fiveLists();
-    this.team2Roles = fiveLists();
-    this.shownRoles = fiveLists();
-    for (const player of this._allPlayers) {
-      const slot = slotOfPlayer(this.args.sportKey, player);
-      if (slot === null) continue;
-      this.allRoles[slot - 1].push(player);
-      this.shownRoles[slot - 1].push(player);
-      (player.team === 'team1' ? this.team1Roles : this.team2Roles)[slot - 1].push(player);
-    }
-    // A filter chosen before this list keeps applying to it.
-    if (this._teamFilter !== 'All') this.shownRoles = [...this.listsOf(this._teamFilter)] as FiveLists;
-
-    if (this.editedTeamPlayers.length > 0) {
-      const edited = new Map(this.editedTeamPlayers.map((p) => [p.id, p]));
-      for (const player of this._allPlayers) {
-        const was = edited.get(player.id);
-        const slot = slotOfPlayer(this.args.sportKey, player);
-        // Only a player the screen can show is marked, so the marks and the tally agree.
-        if (was === undefined || player.id === null || slot === null || !isSlotShown(this.args.sportKey, slot)) continue;
-        player.isSelected = true;
-        if (was.captain === 1) player.isCaptain = true;
-        if (was.vicecaptain === 1) player.isVcCaptain = true;
-      }
-      this.recountSelection();
-    }
-
-    this._team1Players = [];
-    this._team2Players = [];
-    for (const list of this.shownRoles.slice(0, 4)) {
-      for (const player of list) {
-        if (player.team === 'team1') this._team1Players.push(player);
-        else if (player.team === 'team2') this._team2Players.push(player);
-      }
-    }
+    this.args.totalCredits = reply.limit.total_credits;
+    this.lists.fill(reply.result, reply.limit, reply, this.args.sportKey);
+    if (this.unlimitedChosen) this.lists.useBudget(UNLIMITED_CREDITS / 100);
+    this.picks.restart();
+    if (this.editedTeamPlayers.length > 0) this.picks.takeOver(this.editedTeamPlayers);
     this._playersLoaded = true;
-    this._listsVersion++;
     this.redraw();
   }
 
@@ -300,76 +136,79 @@ export class CreateTeamModel {
   }
   /** Every player of the list, highest credit first. */
   get allPlayers(): readonly PlayerRecord[] {
-    return this._allPlayers;
+    return this.lists.allPlayers;
   }
   /**
    * Changes whenever a shown list is reordered or replaced; a pick leaves it as it is. The lists
    * are sorted in place, so their identity does not tell.
    */
   get listsVersion(): number {
-    return this._listsVersion;
+    return this.lists.version;
   }
   /** The list shown on role tab `slot` (after sorts and the team filter). */
   shownRole(slot: RoleSlot): PlayerRecord[] {
-    return this.shownRoles[slot - 1];
+    return this.lists.shownRole(slot);
   }
   /** All players of a slot, whatever the filter. */
   allRole(slot: RoleSlot): readonly PlayerRecord[] {
-    return this.allRoles[slot - 1];
+    return this.lists.allRole(slot);
   }
   /** Players of slots 1 to 4 of the first (second) real team, in slot order, for the lineup page. */
   get team1Players(): readonly PlayerRecord[] {
-    return this._team1Players;
+    return this.lists.team1Players;
   }
   get team2Players(): readonly PlayerRecord[] {
-    return this._team2Players;
+    return this.lists.team2Players;
   }
   get teamLimits(): Readonly<TeamLimitsRecord> {
-    return this._teamLimits;
+    return this.lists.limits;
   }
   /** "team_max_player" as text for the header; empty until a list has loaded. */
   get teamMaxText(): string {
-    return this._teamMaxText;
+    return this.lists.teamMaxText;
   }
   get lineupVisible(): number | null {
-    return this._lineupVisible;
+    return this.lists.lineupVisible;
   }
   get lineupOut(): number | null {
-    return this._lineupOut;
+    return this.lists.lineupOut;
   }
   get lineupSwitch(): string | null {
-    return this._lineupSwitch;
+    return this.lists.lineupSwitch;
   }
   /** The bottom bar's lineup button: "LINEUP", "Past Lineup" or none. */
   get lineupButton(): LineupButton {
-    if (this._lineupSwitch !== '1' || this._lineupOut === null || this._lineupOut === 2) return null;
-    return this._lineupOut === 1 ? 'lineup' : 'pastLineup';
+    return this.lists.lineupButton;
   }
   /** The tally, read only; a new object after every change. */
   get roleLimits(): Readonly<RoleLimits> {
-    return this._roleLimits;
+    return this.picks.roleLimits;
   }
   get selectedCount(): number {
-    return this._roleLimits.selectedCount;
+    return this.roleLimits.selectedCount;
   }
   get totalPlayers(): number {
-    return this._roleLimits.totalPlayers;
+    return this.roleLimits.totalPlayers;
   }
   /** NEXT leads on (and is drawn green) exactly when this holds. */
   get isComplete(): boolean {
-    return this._roleLimits.selectedCount === this._roleLimits.totalPlayers;
+    return this.roleLimits.selectedCount === this.roleLimits.totalPlayers;
   }
   /** The budget in hundredths. */
   get totalCredits(): Hundredths {
-    return creditHundredths(this._teamLimits.total_credits);
+    return creditHundredths(this.teamLimits.total_credits);
+  }
+  /** The list's own budget in hundredths, kept when the unlimited choice replaces it. */
+  get listCredits(): Hundredths {
+    return this.lists.listCredits;
   }
   /** Credits still to spend, in hundredths. */
   get creditsLeft(): Hundredths {
-    return this.totalCredits - this._roleLimits.creditsUsed;
+    return this.totalCredits - this.roleLimits.creditsUsed;
   }
   /** Cells of the selection strip: "maxplayers" when at least 1, else 11. */
   get stripCellCount(): number {
-    const max = this._teamLimits.maxplayers ?? 0;
+    const max = this.teamLimits.maxplayers ?? 0;
     return max >= 1 ? max : 11;
   }
   get playersLoaded(): boolean {
@@ -377,25 +216,23 @@ export class CreateTeamModel {
   }
   /** Set by a pick refused for credits, cleared by the next change of the tally. */
   get creditsExceeded(): boolean {
-    return this._creditsExceeded;
+    return this.picks.creditsExceeded;
   }
   get team1Code(): string {
-    return teamCode(this.args.team1Name, titleParts(this.args.title)[0]);
+    return teamLabel(this.args, 1);
   }
   get team2Code(): string {
-    return teamCode(this.args.team2Name, titleParts(this.args.title)[1]);
+    return teamLabel(this.args, 2);
   }
 
   /** Whether a row of role tab `tab` is drawn dimmed; `tab` defaults to the player's own slot. */
   isDimmed(player: PlayerRecord, tab?: RoleSlot): boolean {
-    const slot = tab ?? slotOfPlayer(this.args.sportKey, player);
-    if (slot === null) return true;
-    return isRowDimmed(this._roleLimits, this.pickContext(), player, slot);
+    return this.picks.isRowDimmed(player, tab);
   }
 
   /** Whether a cell of the lineup page is drawn dimmed. */
   isLineupDimmed(player: PlayerRecord): boolean {
-    return isCellDimmed(this._roleLimits, this.pickContext(), player, slotOfPlayer(this.args.sportKey, player), this._creditsExceeded);
+    return this.picks.isCellDimmed(player);
   }
 
   // ---- tabs ----
@@ -420,52 +257,19 @@ export class CreateTeamModel {
    * red bar and changes nothing but the credits-exceeded flag.
    */
   togglePlayer(player: PlayerRecord): ToggleResult {
-    if (!this._playersLoaded) return 'ignored';
-    const own = this.ownRecord(player);
-    if (own === null) return 'ignored';
-    const slot = slotOfPlayer(this.args.sportKey, own);
-    if (slot === null || !isSlotShown(this.args.sportKey, slot)) return 'ignored';
-    const context = this.pickContext();
-
-    if (own.isSelected !== true) {
-      const check = checkPick(this._roleLimits, context, own, slot);
-      if (!check.accepted) {
-        if (check.outOfCredits) this._creditsExceeded = true;
-        if (check.message !== null) Snackbars.showError(check.message);
-        this.redraw();
-        return 'refused';
-      }
-      own.isSelected = true;
-      this.storeCounts(check.limits);
-      return 'picked';
-    }
-    const check = checkUnpick(this._roleLimits, context, own, slot);
-    if (!check.removed) return 'ignored';
-    if (check.hint !== null) Snackbars.showError(check.hint);
-    own.isSelected = false;
-    this.storeCounts(check.limits);
-    return 'unpicked';
+    return this._playersLoaded ? this.picks.toggle(player) : 'ignored';
   }
 
-  /**
-   * Rebuilds the tally from the marks: each marked player once, in his slot; `selectedCount` is
-   * the real count, so a saved team whose player has left the list opens one short and can take
-   * one more.
-   */
+  /** Rebuilds the tally from the marks (`TeamPicks.recount`). */
   recountSelection(): void {
-    const start = startingLimits(this.pickContext(), this._roleLimits);
-    const picked: { player: PlayerRecord; slot: RoleSlot }[] = [];
-    for (const slot of ROLE_SLOTS) {
-      for (const player of this.allRoles[slot - 1]) if (player.isSelected === true) picked.push({ player, slot });
-    }
-    this.storeCounts(recountLimits(start, picked));
+    this.picks.recount();
   }
 
   // ---- clear team ----
 
   /** The clear button: nothing picked shows a bar, otherwise the confirmation opens. */
   clearTeam(): void {
-    if (this._roleLimits.selectedCount < 1) {
+    if (this.roleLimits.selectedCount < 1) {
       Snackbars.showError('No player selected to clear.');
       return;
     }
@@ -485,8 +289,7 @@ export class CreateTeamModel {
    * start; the credits-exceeded flag keeps its value. The lineup page's own CLEAR TEAM runs this too.
    */
   confirmClear(): void {
-    for (const player of this._allPlayers) player.isSelected = false;
-    this._roleLimits = startingLimits(this.pickContext(), this._roleLimits);
+    this.picks.clear();
     this._clearConfirmVisible = false;
     this.redraw();
   }
@@ -520,7 +323,7 @@ export class CreateTeamModel {
   chooseUnlimitedCredits(): void {
     this.args.unlimitedCreditMatch = 1;
     this.unlimitedChosen = true;
-    this._teamLimits = TeamLimitsRecord.create({ ...this._teamLimits, total_credits: UNLIMITED_CREDITS / 100 });
+    this.lists.useBudget(UNLIMITED_CREDITS / 100);
     this._creditsChooserVisible = false;
     this.redraw();
   }
@@ -528,20 +331,17 @@ export class CreateTeamModel {
   // ---- sorts and team filter ----
 
   get selectedBySort(): SortState {
-    return this.sorts.selectedBySort;
+    return this.lists.sorts.selectedBySort;
   }
   get pointsSort(): SortState {
-    return this.sorts.pointsSort;
+    return this.lists.sorts.pointsSort;
   }
   get creditsSort(): SortState {
-    return this.sorts.creditsSort;
+    return this.lists.sorts.creditsSort;
   }
   /** A tap on "Selected BY", "Avg. Points" or "Credits": reorders the shown lists of tabs 1 to 4. */
   sortBy(header: SortHeader): void {
-    const { states, descending } = tapSortHeader(this.sorts, header);
-    this.sorts = states;
-    for (const list of this.shownRoles.slice(0, 4)) sortPlayersInPlace(list, header, descending);
-    this._listsVersion++;
+    this.lists.sortBy(header);
     this.redraw();
   }
   sortBySelectedBy(): void {
@@ -554,7 +354,7 @@ export class CreateTeamModel {
     this.sortBy('credits');
   }
   get teamFilter(): TeamFilter {
-    return this._teamFilter;
+    return this.lists.filter;
   }
   /** The two display names of the title for the filter sheet's rows. */
   get titleNames(): [string, string] {
@@ -562,57 +362,20 @@ export class CreateTeamModel {
   }
   /** A choice of the "Filter by Teams" sheet: the shown lists become that kind's own lists. */
   chooseTeamFilter(filter: TeamFilter): void {
-    this._teamFilter = filter;
-    this.shownRoles = [...this.listsOf(filter)] as FiveLists;
-    this._listsVersion++;
+    this.lists.chooseFilter(filter);
     this.redraw();
   }
 
   // ---- leaving ----
 
-  /**
-   * PREVIEW: the picked players of each slot, from the all lists whatever the filter, go into the
-   * match's role groups for the preview, which shows them rather than a saved team.
-   */
+  /** PREVIEW: the picks of each slot, from the all lists whatever the filter (`TeamHandOff.preview`). */
   openPreview(): void {
-    setRoleGroups(
-      this.args,
-      this.allRoles.map((list) => list.filter((p) => p.isSelected === true)),
-    );
-    this.args.fromLeaderboard = false;
+    this.handOff.preview(this.lists.pickedBySlot());
   }
 
-  /**
-   * NEXT: with the team complete the picks (slot 1 first) become the match's `teamPlayers` and the
-   * captain choice's arguments are returned; otherwise the "Please select" bar and null. The
-   * match's `teamId` goes back to the team under edit (0 for a new team or a copy); the lineup page
-   * gives the team id it was opened with instead. A team saved from this screen's captain choice
-   * (its join stopped, the player back here) becomes the team under edit, so it is saved over
-   * rather than saved a second time.
-   */
+  /** NEXT: the captain choice's arguments for a complete team, else the bar and null (`TeamHandOff.next`). */
   goToCaptainSelection(teamId?: number | null): CaptainChoiceArgs | null {
-    const save = latestTeamSave();
-    if (save !== null && save !== this.saveSeen && save.args === this.args && save.teamId > 0) this.editedTeamId = save.teamId;
-    this.saveSeen = save;
-    const chosenTeamId = teamId !== undefined ? teamId : this.editedTeamId;
-    if (chosenTeamId !== null) this.args.teamId = chosenTeamId;
-    if (!this.isComplete) {
-      Snackbars.showError(`Please select ${this._roleLimits.totalPlayers} players.`);
-      return null;
-    }
-    toCaptainChoice(
-      this.args,
-      this.allRoles.flatMap((list) => list.filter((p) => p.isSelected === true)),
-    );
-    this.args.team1PickCount = this._roleLimits.team1Count;
-    this.args.team2PickCount = this._roleLimits.team2Count;
-    return {
-      args: this.args,
-      joinSimilarContest: this.joinSimilarContest,
-      onTeamSaved: this.onTeamSaved,
-      contestKind: this.contestKind,
-      openedFrom: this.openedFrom,
-    };
+    return this.handOff.next(this.roleLimits, this.lists.pickedBySlot().flat(), teamId);
   }
 
   /** The back arrow, the system back and the credits chooser's back: a pending join is dropped. */
@@ -629,9 +392,6 @@ export class CreateTeamModel {
   countdownBeginMs(nowMs: number = Date.now()): number | null {
     return headerCountdownBeginMs(this.args.startTime ?? '', nowMs);
   }
-  countdownText(time: CountdownTime): string {
-    return createTeamCountdownText(time);
-  }
   /** The countdown reached the start. */
   countdownFinished(): void {
     handleCountdownEnd();
@@ -641,41 +401,7 @@ export class CreateTeamModel {
 
   /** The rules' view of the match and of the list's limits. */
   pickContext(): Readonly<PickContext> {
-    // Every row asks after every pick; the answer changes only with the match or the list's limits.
-    const { sportKey, fantasyType, battingFantasy } = this.args;
-    const { maxplayers, team_max_player: teamMaxPlayer, total_credits: totalCredits } = this._teamLimits;
-    const key = [sportKey, fantasyType, battingFantasy, maxplayers, teamMaxPlayer, totalCredits, this.listCredits];
-    const kept = this.contextKept;
-    if (kept !== null && kept.key.every((value, i) => value === key[i])) return kept.context;
-    const context: PickContext = {
-      sportKey,
-      fantasyType: argsText(fantasyType),
-      battingFantasy,
-      maxPlayers: maxplayers ?? 0,
-      teamMaxPlayer,
-      totalCredits: this.totalCredits,
-      listCredits: this.listCredits,
-    };
-    this.contextKept = { key, context };
-    return context;
-  }
-
-  private storeCounts(limits: RoleLimits): void {
-    this._creditsExceeded = false;
-    this._roleLimits = limits;
-    this.redraw();
-  }
-
-  private listsOf(filter: TeamFilter): FiveLists {
-    if (filter === 'Team1') return this.team1Roles;
-    return filter === 'Team2' ? this.team2Roles : this.allRoles;
-  }
-
-  /** The list's own record of a player handed in by another page (the same object, or one with its id). */
-  private ownRecord(player: PlayerRecord): PlayerRecord | null {
-    if (this._allPlayers.includes(player)) return player;
-    if (player.id === null) return null;
-    return this._allPlayers.find((p) => p.id === player.id) ?? null;
+    return this.picks.context();
   }
 
   private redraw(): void {

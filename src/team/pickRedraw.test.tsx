@@ -1,29 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Loader } from '@/app/loader';
-import { PageRouter } from '@/app/pageRouter';
-import { Snackbars } from '@/app/snackbars';
-import { MatchArgs, type MatchRequestParams } from '@/records/matchRequest';
-import { PlayerListReply, PlayerRecord, TeamLimitsRecord } from '@/records/team';
-import { Prefs } from '@/session/prefs';
-import { CreateTeamScreen } from '@/team/CreateTeamScreen';
-import { pendingCall, type PendingCall } from '@/testing/pendingCalls';
-import { renderNavigator } from '@/testing/navigatorHost';
+import { fireEvent, screen } from '@testing-library/react';
+import type { TeamLimitsRecord } from '@/records/team';
+import { beginBuilderTest, endBuilderTest, listPlayer, listReply, openCreateTeam, playerRow as row, playerRows } from '@/testing/createTeamKit';
 
-setupIonicReact({ mode: 'md', animated: false });
-
-const loads: PendingCall<MatchRequestParams, PlayerListReply>[] = [];
-
-vi.mock('@/api/apiClient', () => ({
-  ApiClient: class {
-    static under() {
-      return new this();
-    }
-    getplayerlist(request: MatchRequestParams) {
-      return pendingCall(loads, request);
-    }
-  },
-}));
+vi.mock('@/api/apiClient', () => import('@/testing/playerListServer'));
 
 /** Every draw of the views below, by name ("row:<name>" for a player row). */
 const draws = vi.hoisted(() => [] as string[]);
@@ -69,20 +48,10 @@ vi.mock('@/team/SortBar', async (importOriginal) => {
   };
 });
 
-let nextId = 700;
-const keeper = (name: string, team: 'team1' | 'team2', credit = '8') =>
-  PlayerRecord.create({ id: nextId++, name, team, role: 'keeper', credit, teamcode: team === 'team1' ? 'KOK' : 'MAM', is_playing_show: 0 });
+const keeper = (name: string, team: 'team1' | 'team2', credit: string) => listPlayer(name, team, 'keeper', credit);
 
 /** Five keepers, three of the first side, and what the list allows. */
 async function openKeepers(limit: Partial<TeamLimitsRecord>) {
-  const args = Object.assign(new MatchArgs(), {
-    matchKey: 'cpl25_kok_mam_t20',
-    title: 'Kolkata Kings VS Mumbai Masters',
-    sportKey: 'CRICKET',
-    fantasyType: 2,
-    teamId: 0,
-    startTime: '2099-01-01 19:30:00',
-  });
   const players = [
     keeper('Anil One', 'team1', '9'),
     keeper('Bimal Two', 'team1', '8.5'),
@@ -90,38 +59,17 @@ async function openKeepers(limit: Partial<TeamLimitsRecord>) {
     keeper('Dinesh Four', 'team2', '7.5'),
     keeper('Eshan Five', 'team2', '7'),
   ];
-  await renderNavigator({ opener: 'opener page' });
-  await act(async () => void PageRouter.push(() => <CreateTeamScreen args={args} />));
-  await screen.findByTestId('create-team');
-  await waitFor(() => expect(loads).toHaveLength(1));
-  await loads[0].answer(
-    PlayerListReply.create({
-      status: 1,
-      message: '',
-      result: players,
-      limit: TeamLimitsRecord.create({ maxplayers: 11, team_max_player: 7, total_credits: 100, ...limit }),
-      is_visible_lineup: 0,
-      is_lineup_out: 0,
-      fast_update_line_hide_show: '0',
-    }),
-  );
+  await openCreateTeam(listReply(players, limit));
 }
 
-const row = (name: string) => screen.getAllByTestId('player-row').find((r) => r.getAttribute('aria-label') === name)!;
 /** Each row's look as drawn: picked, dimmed. */
-const looks = () =>
-  new Map(screen.getAllByTestId('player-row').map((r) => [r.getAttribute('aria-label'), `${r.dataset.selected}/${r.dataset.dimmed}`]));
+const looks = () => new Map(playerRows().map((r) => [r.getAttribute('aria-label'), `${r.dataset.selected}/${r.dataset.dimmed}`]));
 
-beforeEach(() => {
-  vi.spyOn(Prefs, 'getString').mockResolvedValue('1042');
-  vi.spyOn(Snackbars, 'showError').mockImplementation(() => undefined);
-});
+beforeEach(() => void beginBuilderTest());
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  loads.length = 0;
+  endBuilderTest();
   draws.length = 0;
-  Loader.closeAll();
 });
 
 /** What changed on screen, from the records of a MutationObserver: each row by its label, or the counter it is part of. */

@@ -1,5 +1,5 @@
 import { PlayerRecord } from '@/records/team';
-import { sortPlayersInPlace, tapSortHeader, teamFilterRows, titleParts, UNSORTED, type SortHeader, type SortStates } from '@/team/playerSort';
+import { sortPlayersInPlace, tapSortHeader, UNSORTED, type SortHeader, type SortStates } from '@/team/playerSort';
 
 const p = (id: number, fields: Partial<PlayerRecord>) => PlayerRecord.create({ id, ...fields });
 const ids = (list: readonly PlayerRecord[]) => list.map((x) => x.id);
@@ -54,21 +54,5 @@ describe('sorting a list in place', () => {
     sortPlayersInPlace(list, header, descending);
     expect(list).toBe(same);
     expect(ids(list)).toEqual(expected);
-  });
-});
-
-describe('team filter rows', () => {
-  it.each<[string | null, [string, string]]>([
-    ['Riverside Rovers VS Hilltop Hawks', ['Riverside Rovers', 'Hilltop Hawks']],
-    ['Riverside Rovers vs Hilltop', ['Riverside Rovers vs Hilltop', '']],
-    ['', ['', '']],
-    [null, ['', '']],
-  ])('%j', (title, parts) => {
-    expect(titleParts(title)).toEqual(parts);
-    expect(teamFilterRows(title)).toEqual([
-      { label: parts[0], value: 'Team1' },
-      { label: parts[1], value: 'Team2' },
-      { label: 'ALL', value: 'All' },
-    ]);
   });
 });

@@ -46,22 +46,3 @@ export function sortPlayersInPlace(players: PlayerRecord[], header: SortHeader, 
 
 /** The "Filter by Teams" choice. */
 export type TeamFilter = 'All' | 'Team1' | 'Team2';
-
-/**
- * The rows of the filter sheet: the two display names from the match title ("A VS B"), then ALL.
- * A title without " VS " gives an empty second name.
- */
-export function teamFilterRows(title: string | null): ReadonlyArray<{ label: string; value: TeamFilter }> {
-  const [first, second] = titleParts(title);
-  return [
-    { label: first, value: 'Team1' },
-    { label: second, value: 'Team2' },
-    { label: 'ALL', value: 'All' },
-  ];
-}
-
-/** The two display names of a match title "A VS B"; the missing part is empty. */
-export function titleParts(title: string | null): [string, string] {
-  const parts = (title ?? '').split(' VS ');
-  return [parts[0] ?? '', parts[1] ?? ''];
-}

@@ -4,6 +4,7 @@ import { SportFormatIds } from '@/core/time';
 import { argsText, type MatchArgs } from '@/records/matchRequest';
 import { initialledName, type PlayerRecord } from '@/records/team';
 import { creditHundredths, formatCredits, type Hundredths } from '@/team/credits';
+import { titleSides } from '@/app/shared/teamNames';
 
 export type PreviewSource = TeamPreviewSource;
 
@@ -215,12 +216,7 @@ export function previewTitle(args: MatchArgs): string {
 
 /** The two sides' names from the title; a title without any " VS " keeps the names the match state holds. */
 export function sideNames(args: MatchArgs): [string, string] {
-  const title = args.title ?? '';
-  for (const cut of [' VS ', ' Vs ', ' vs ']) {
-    const at = title.indexOf(cut);
-    if (at >= 0) return [title.slice(0, at), title.slice(at + cut.length)];
-  }
-  return [args.team1Name ?? title, args.team2Name ?? ''];
+  return titleSides(args.title) ?? [args.team1Name ?? args.title ?? '', args.team2Name ?? ''];
 }
 
 /** The match's credit budget in hundredths: the player list's "total_credits", 100 when none was loaded. */

@@ -4,6 +4,7 @@ import { CountdownText } from '@/app/countdownText';
 import { log } from '@/core/log';
 import { AppNavigation } from '@/app/navigation';
 import { processValues } from '@/core/processValues';
+import { titleParts } from '@/app/shared/teamNames';
 import { headerCountdownBeginMs, headerCountdownText, startedStatusText, type HeaderMode } from '@/app/shared/headerCountdownText';
 import { AppLifecycle } from '@/platform/appLifecycle';
 import '@/app/shared/matchHeaderBar.css';
@@ -85,7 +86,7 @@ export function MatchHeaderBar({
   }, [sourceLabel]);
   useEffect(() => AppLifecycle.onChange((state) => log(state === 'paused' ? 'mytimerpause' : 'mytimerresume')), []);
 
-  const [team1 = '', team2 = ''] = title.split(' VS ');
+  const [team1, team2] = titleParts(title);
   const status = startedStatusText(live);
 
   if (mode === 'createTeam') {

@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 import { APP, newSlowPage, scrollFrames, tapToPainted } from './kit.ts';
 
-// ---- the team builder ----
+// ---- My Teams: the saved teams of one match ----
 
 const MY_TEAMS_MATCH = 'cpl25_kok_mam_t20';
 export const MY_TEAMS_COUNT = 40;

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BalanceReply } from '@/records/balance';
 import { postOperation, useStandIn } from '../testStandIn.ts';
 import { userByMobile, users } from '../state.ts';
-import { boundaryOf, fundRequests, parseMultipart, withdrawals } from './wallet.ts';
+import { fundRequests } from './deposits.ts';
+import { boundaryOf, parseMultipart } from './uploads.ts';
+import { withdrawals } from './withdrawals.ts';
 
 const standIn = useStandIn();
 const ARJUN = '1001';

@@ -1,9 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { addFailure, clearFailures, takeFailure, type FailureMode } from './failures.ts';
 import { corsHeaders, readBody, send, type JsonBody } from './http.ts';
-import { sendUploadedImage } from './ops/account.ts';
+import { sendUploadedImage } from './ops/accountImages.ts';
 import { sendScorecardPage } from './ops/matchCentre.ts';
-import { handleUpload, isUpload, sendGatewayPage } from './ops/wallet.ts';
+import { sendGatewayPage } from './ops/deposits.ts';
+import { handleUpload, isUpload } from './ops/uploads.ts';
 import { operations } from './registry.ts';
 import { seed, settings, userByToken } from './state.ts';
 import './ops/index.ts';

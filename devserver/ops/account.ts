@@ -6,7 +6,6 @@ import { addUser, onSeed, settings, users, type User } from '../state.ts';
 import { ownImage } from './accountImages.ts';
 
 // The server serves the stored images from here.
-export { sendUploadedImage } from './accountImages.ts';
 
 /** A player's verification and profile beyond the user record, as the review desk keeps them. */
 interface Account extends AccountSeed {

@@ -9,10 +9,6 @@ import { signedIn } from './walletPlayers.ts';
  * (deposits.ts), withdrawals and transfers (withdrawals.ts), the history (transactions.ts).
  */
 
-// The server's routing takes uploads and the gateway's pages from here.
-export { sendGatewayPage } from './deposits.ts';
-export { handleUpload, isUpload } from './uploads.ts';
-
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 operation('getpromocode', true, ({ body, tokenUserId }) => {

@@ -29,7 +29,8 @@ import { lighthouseRuns } from './bench-lighthouse.ts';
 import { carouselRuns, prepareCarouselPages, printCarousel } from './bench/carousel.ts';
 import { CONTEST_LIST_SIZE, contestListRun, type ContestListFigures } from './bench/contestList.ts';
 import { homeRun, type HomeFigures } from './bench/home.ts';
-import { FLOOR_CARDS, floorReply, floorScroll, plainCards, printHomeAgainstFloors, type FloorReply, type FloorScroll } from './bench/homeFloors.ts';
+import { FLOOR_CARDS, floorReply, floorScroll, plainCards, type FloorReply, type FloorScroll } from './bench/homeFloors.ts';
+import { printHomeAgainstFloors } from './bench/homeReport.ts';
 import {
   HOLD_MS,
   LIST_SIZES,

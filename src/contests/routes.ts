@@ -18,7 +18,7 @@ declare module '@/app/routes' {
 }
 
 // The captain page goes on into a contest's join through this, without importing the contests.
-JoinAfterSave.handIn((saved) => import('@/contests/joinSavedTeam').then((m) => m.joinSavedTeam(saved)));
+JoinAfterSave.handIn(() => import('@/contests/joinSavedTeam').then((m) => m.joinSavedTeam));
 
 defineRoutes({
   matchContests: {

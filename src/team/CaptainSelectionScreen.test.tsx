@@ -137,7 +137,7 @@ beforeEach(() => {
   toasts = vi.spyOn(Toasts, 'show').mockImplementation(() => undefined);
   errors = vi.spyOn(Snackbars, 'showError').mockImplementation(() => undefined);
   vi.spyOn(Snackbars, 'showNotice').mockImplementation(() => undefined);
-  JoinAfterSave.handIn(joinSavedTeam);
+  JoinAfterSave.handIn(() => Promise.resolve(joinSavedTeam));
   vi.spyOn(JoinFlow, 'start').mockResolvedValue(undefined);
   processValues.countdownEndHandled = 0;
 });

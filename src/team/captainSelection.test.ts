@@ -87,7 +87,7 @@ beforeEach(() => {
   toasts = vi.spyOn(Toasts, 'show').mockImplementation(() => undefined);
   errors = vi.spyOn(Snackbars, 'showError').mockImplementation(() => undefined);
   // The contests hand in their join when their routes load; here it is handed in directly.
-  JoinAfterSave.handIn(joinSavedTeam);
+  JoinAfterSave.handIn(() => Promise.resolve(joinSavedTeam));
   joins = vi.spyOn(JoinFlow, 'start').mockResolvedValue(undefined);
 });
 

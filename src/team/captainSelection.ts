@@ -192,6 +192,8 @@ export class CaptainSave {
   ) {
     this.rememberedTeamId = args.teamId;
     this.players = players ?? args.editPlayers ?? [];
+    // A save for a waiting contest goes on into its join: its code is fetched now, not after the save.
+    if (args.contest !== null) JoinAfterSave.prepare();
   }
 
   get busy(): boolean {

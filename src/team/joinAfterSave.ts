@@ -13,18 +13,35 @@ export interface SavedForJoin {
 
 type JoinStarter = (saved: SavedForJoin) => Promise<void>;
 
-let starter: JoinStarter | null = null;
+let load: (() => Promise<JoinStarter>) | null = null;
+let loading: Promise<JoinStarter> | null = null;
+let ready: JoinStarter | null = null;
 
 /**
- * The join belongs to the contests, which sit above this folder: they hand their starter in when
- * their routes are declared, so the captain page goes on into a join without importing them.
+ * The join belongs to the contests, which sit above this folder: they hand in how to load their
+ * starter when their routes are declared, so the captain page goes on into a join without
+ * importing them. The page asks for it ahead (`prepare`), so the join follows the save at once.
  */
 export const JoinAfterSave = {
-  handIn(next: JoinStarter): void {
-    starter = next;
+  handIn(loader: () => Promise<JoinStarter>): void {
+    load = loader;
+    loading = null;
+    ready = null;
+  },
+
+  /** Loads the starter now; a failed load is tried again by the next call. */
+  prepare(): void {
+    if (loading || !load) return;
+    const pending = load().then((starter) => (ready = starter));
+    loading = pending;
+    pending.catch(() => {
+      if (loading === pending) loading = null;
+    });
   },
 
   start(saved: SavedForJoin): Promise<void> {
-    return starter ? starter(saved) : Promise.reject(new Error('no join handed in'));
+    if (ready) return ready(saved);
+    this.prepare();
+    return loading ? loading.then((starter) => starter(saved)) : Promise.reject(new Error('no join handed in'));
   },
 };
